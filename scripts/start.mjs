@@ -1,0 +1,24 @@
+// Builds the app and serves it together with the development backend on one port.
+// `--dev` runs Vite's dev server (hot reload) beside the backend instead of a production build.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT ?? '8787';
+const dev = process.argv.includes('--dev');
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+if (!dev) {
+  const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const args = ['tsx', 'devserver/main.ts', '--port', port];
+if (!dev) args.push('--static', 'dist');
+const server = spawn(npx, args, { stdio: 'inherit' });
+const children = [server];
+if (dev) children.push(spawn(npx, ['vite', '--port', '5173'], { stdio: 'inherit' }));
+
+console.log(`\n  App: http://localhost:${dev ? '5173' : port}/   (development backend on port ${port})\n`);
+const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));
