@@ -1,0 +1,85 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { usePagedList } from './usePagedList';
+
+// A loader whose replies the test releases one by one.
+function deferredLoader<T>() {
+  const calls: { page: number; resolve: (v: T[] | null) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(
+    (page: number) =>
+      new Promise<T[] | null>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+async function settle(fn: () => void) {
+  await act(async () => {
+    fn();
+    await Promise.resolve();
+  });
+}
+
+describe('usePagedList', () => {
+  it('loads page 1 on mount, appends replies and advances, an empty list included', async () => {
+    const { load, calls } = deferredLoader<string>();
+    const { result } = renderHook(() => usePagedList(load));
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    await settle(() => calls[0].resolve(['a', 'b']));
+    expect(result.current.items).toEqual(['a', 'b']);
+
+    await settle(() => result.current.loadMore());
+    await settle(() => calls[1].resolve([]));
+    expect(result.current.page).toBe(3);
+
+    await settle(() => result.current.loadMore());
+    await settle(() => calls[2].resolve(['c']));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+  });
+
+  it('never runs two loads at once', async () => {
+    const { load, calls } = deferredLoader<string>();
+    const { result } = renderHook(() => usePagedList(load));
+    await settle(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await settle(() => calls[0].resolve(['a']));
+    await settle(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['no list', (c: { resolve: (v: null) => void }) => c.resolve(null)],
+    ['a failed call', (c: { reject: (e: unknown) => void }) => c.reject(new Error('timeout'))],
+  ])('asks for the same page again after %s', async (_name, finish) => {
+    const { load, calls } = deferredLoader<string>();
+    const { result } = renderHook(() => usePagedList(load));
+    await settle(() => finish(calls[0] as never));
+    expect(result.current.loading).toBe(false);
+    await settle(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  it('drops a reply that arrives after the list was left or reset', async () => {
+    const { load, calls } = deferredLoader<string>();
+    const { result, unmount } = renderHook(() => usePagedList(load));
+    await settle(() => result.current.reset());
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await settle(() => calls[0].resolve(['stale']));
+    expect(result.current.items).toEqual([]);
+    await settle(() => calls[1].resolve(['fresh']));
+    expect(result.current.items).toEqual(['fresh']);
+
+    await settle(() => result.current.loadMore());
+    unmount();
+    await act(async () => {
+      calls[2].resolve(['late']);
+      await Promise.resolve();
+    });
+    expect(result.current.items).toEqual(['fresh']);
+  });
+});

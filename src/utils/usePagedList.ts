@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Loads one page (numbered from 1). A list, an empty one included, is appended and advances
+ * the page; no list (null/undefined) leaves the page where it is so the same page is asked again.
+ */
+export type PageLoader<T> = (page: number) => Promise<readonly T[] | null | undefined | false>;
+
+export interface PagedList<T> {
+  readonly items: readonly T[];
+  /** The page that the next load asks for. */
+  readonly page: number;
+  readonly loading: boolean;
+  /** Asks for the next page; ignored while a load is running. */
+  loadMore(): void;
+  /** Empties the list and loads page 1 again; a reply still on its way for the old list is dropped. */
+  reset(): void;
+}
+
+/**
+ * The one paged list of the app: no end flag (every call asks for the next page), never two loads
+ * at once, and replies that arrive after the list was left or reset do nothing.
+ * The first page loads on mount unless `autoLoad` is false.
+ */
+export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boolean } = {}): PagedList<T> {
+  const autoLoad = options.autoLoad ?? true;
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [page, setPage] = useState(1);
+  const [loading, setLoading] = useState(false);
+  const loader = useRef(load);
+  const pageRef = useRef(1);
+  const busy = useRef(false);
+  // Bumped on reset and unmount; a reply of an older generation is stale.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    loader.current = load;
+  });
+
+  const loadMore = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const mine = generation.current;
+    const asked = pageRef.current;
+    const settle = () => {
+      if (mine !== generation.current) return;
+      busy.current = false;
+      setLoading(false);
+    };
+    let pending: ReturnType<PageLoader<T>>;
+    try {
+      pending = loader.current(asked);
+    } catch {
+      settle();
+      return;
+    }
+    pending.then(
+      (list) => {
+        if (mine !== generation.current) return;
+        if (list) {
+          pageRef.current = asked + 1;
+          setPage(asked + 1);
+          if (list.length > 0) setItems((prev) => [...prev, ...list]);
+        }
+        settle();
+      },
+      // A failed call has been logged by the HTTP client; the list keeps what it shows.
+      settle,
+    );
+  }, []);
+
+  const reset = useCallback(() => {
+    generation.current += 1;
+    busy.current = false;
+    pageRef.current = 1;
+    setPage(1);
+    setItems([]);
+    loadMore();
+  }, [loadMore]);
+
+  useEffect(() => {
+    if (autoLoad) loadMore();
+    return () => {
+      generation.current += 1;
+      busy.current = false;
+    };
+  }, [autoLoad, loadMore]);
+
+  return { items, page, loading, loadMore, reset };
+}
+
+/** True when a scroll container has reached the end of its content. */
+export function isScrolledToEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}

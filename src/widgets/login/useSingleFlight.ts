@@ -1,0 +1,29 @@
+import { useCallback, useRef } from 'react';
+
+/**
+ * Wraps the action of a button that sends a request: taps while the previous run is still in
+ * flight are ignored. A rejected run (transport failure, already logged by the HTTP client) is
+ * swallowed so that no unhandled rejection escapes a tap.
+ */
+export function useSingleFlight(): (task: () => Promise<unknown>) => void {
+  const running = useRef(false);
+  return useCallback((task: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    let pending: Promise<unknown>;
+    try {
+      pending = task();
+    } catch {
+      running.current = false;
+      return;
+    }
+    pending.then(
+      () => {
+        running.current = false;
+      },
+      () => {
+        running.current = false;
+      },
+    );
+  }, []);
+}
