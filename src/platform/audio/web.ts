@@ -1,0 +1,11 @@
+import type { AudioPort } from './index';
+
+export function webAudio(): AudioPort {
+  return {
+    async playAsset(path) {
+      // Relative to the page, so it resolves inside the native shell's web view too.
+      const audio = new Audio(path);
+      await audio.play();
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import type { LocationPort, LocationRecord } from './index';
+
+/** What the fake answers: a fix, or `fail` for a phone that cannot be located. */
+export interface FakeLocationScript {
+  city?: string;
+  latitude?: number;
+  longitude?: number;
+  fail?: boolean;
+  /** Permission answer, read by the permissions fake. */
+  permission?: 'granted' | 'denied';
+}
+
+export function fakeLocation(script: FakeLocationScript): LocationPort & { readonly calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    init(apiKey) {
+      calls.push(`init:${apiKey.length}`);
+      return Promise.resolve();
+    },
+    locateOnce(): Promise<LocationRecord> {
+      calls.push('locate');
+      if (script.fail) return Promise.reject(new Error('location unavailable'));
+      return Promise.resolve({
+        city: script.city ?? '北京市',
+        latitude: script.latitude ?? 39.908,
+        longitude: script.longitude ?? 116.397,
+      });
+    },
+  };
+}
