@@ -1,3 +1,13 @@
-import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/myApp';
+import { Application } from './routers/application';
+import { PathRouter } from './routers/pathRouter';
+import { Routers } from './routers/routers';
+import { designSize } from './utils/screen';
+import { runQdApp } from './utils/binding';
+import './main.css';
 
-createRoot(document.getElementById('root')!).render(<div>shop</div>);
+const router = new PathRouter();
+Routers.configureRoutes(router);
+Application.router = router;
+document.title = 'shop';
+runQdApp(<MyApp />, designSize);

@@ -1,7 +1,20 @@
-// CONTRACT (implementation pending): the one navigation stack of the app.
-// Pages, dialogs, bottom sheets, the area picker and alerts are all routes on this stack.
-import type { ReactElement } from 'react';
+// The one navigation stack of the app. Pages, dialogs, bottom sheets, the area picker and alerts
+// are all routes on this stack: covered routes stay mounted (hidden) with their state, only the
+// routes from the topmost page upwards are visible.
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { BuildContext } from './buildContext';
+import './navigator.css';
 
 export interface RouteHandle<R = unknown> {
   /** Closes this route (and only this one) if it is still on the stack. */
@@ -24,14 +37,277 @@ export interface OverlayOptions {
   alignment?: string;
 }
 
-export declare const AppNavigator: {
+export interface PageOptions {
+  /** The new route replaces the whole stack. */
+  clearStack?: boolean;
+  /** The route's name (a path); named routes are mirrored into location.hash. */
+  name?: string;
+  /** No entry animation (the first routes at start). */
+  instant?: boolean;
+}
+
+type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name?: string;
+  readonly element: ReactElement;
+  readonly context: BuildContext;
+  readonly overlay?: OverlayOptions;
+  readonly animate: boolean;
+  settle(result: unknown): void;
+}
+
+class RouteContext implements BuildContext {
+  constructor(
+    readonly routeId: number,
+    private readonly isOnStack: (id: number) => boolean,
+  ) {}
+
+  get mounted(): boolean {
+    return this.isOnStack(this.routeId);
+  }
+}
+
+type Listener = () => void;
+
+/** The stack itself, kept outside React so services and helpers can drive it without a component. */
+export class NavigatorStore {
+  private stack: readonly RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  /** The context of code that runs outside every route (start-up, the tab titles). */
+  readonly rootContext: BuildContext = { routeId: 0, mounted: true };
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getStack = (): readonly RouteEntry[] => this.stack;
+
+  isOnStack = (id: number): boolean => this.stack.some((e) => e.id === id);
+
+  top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the topmost named route (what location.hash mirrors). */
+  topName(): string | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const name = this.stack[i].name;
+      if (name !== undefined) return name;
+    }
+    return undefined;
+  }
+
+  push<R>(
+    kind: RouteKind,
+    build: (handle: RouteHandle<R>) => ReactElement,
+    options: { name?: string; clearStack?: boolean; overlay?: OverlayOptions; instant?: boolean } = {},
+  ): RouteHandle<R> {
+    const id = this.nextId++;
+    const context = new RouteContext(id, this.isOnStack);
+    let settle!: (result: R | undefined) => void;
+    const closed = new Promise<R | undefined>((resolve) => (settle = resolve));
+    const handle: RouteHandle<R> = { close: (result) => this.remove(id, result), closed, context };
+    const element = build(handle);
+    const entry: RouteEntry = {
+      id,
+      kind,
+      name: options.name,
+      element,
+      context,
+      overlay: options.overlay,
+      animate: !options.instant,
+      settle: (result) => settle(result as R | undefined),
+    };
+    const removed = options.clearStack ? this.stack : [];
+    this.stack = options.clearStack ? [entry] : [...this.stack, entry];
+    for (const gone of removed) gone.settle(undefined);
+    this.emit();
+    return handle;
+  }
+
+  /** Removes the route `id` wherever it stands; false when it is no longer on the stack. */
+  remove(id: number, result?: unknown): boolean {
+    const entry = this.stack.find((e) => e.id === id);
+    if (!entry) return false;
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.settle(result);
+    this.emit();
+    return true;
+  }
+
+  /** Closes the top route; the last route stays (there is nothing to go back to). */
+  pop(result?: unknown): boolean {
+    const top = this.top();
+    if (!top || this.stack.length <= 1) return false;
+    return this.remove(top.id, result);
+  }
+
+  /** Empties the stack (tests and start-up only). */
+  reset(): void {
+    const old = this.stack;
+    this.stack = [];
+    for (const gone of old) gone.settle(undefined);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const navigatorStore = new NavigatorStore();
+
+/** Moves the keyboard focus off the current screen, so the keyboard closes before a route change. */
+export function blurFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export const AppNavigator = {
   /** Pushes a page built by the caller (web view, gallery …), not through the path table. */
-  pushPage(context: BuildContext, build: (context: BuildContext) => ReactElement, options?: { clearStack?: boolean; name?: string }): RouteHandle;
+  pushPage(
+    _context: BuildContext,
+    build: (context: BuildContext) => ReactElement,
+    options: PageOptions = {},
+  ): RouteHandle {
+    blurFocus();
+    return navigatorStore.push('page', (handle) => build(handle.context), options);
+  },
+
   /** Pushes a dialog, sheet or alert route. */
-  showOverlay<R = unknown>(context: BuildContext, build: (handle: RouteHandle<R>) => ReactElement, options: OverlayOptions): RouteHandle<R>;
-  /** Pops the top route. */
-  pop(context: BuildContext, result?: unknown): void;
+  showOverlay<R = unknown>(
+    _context: BuildContext,
+    build: (handle: RouteHandle<R>) => ReactElement,
+    options: OverlayOptions,
+  ): RouteHandle<R> {
+    blurFocus();
+    return navigatorStore.push<R>(options.kind, build, { overlay: options });
+  },
+
+  /**
+   * Pops the top route. A context whose route has already left the stack pops nothing, so a late
+   * reply of a closed page can't close the page below it.
+   */
+  pop(context: BuildContext, result?: unknown): void {
+    blurFocus();
+    if (!context.mounted) return;
+    navigatorStore.pop(result);
+  },
 };
 
+const RouteContextScope = createContext<BuildContext>(navigatorStore.rootContext);
+
 /** The BuildContext of the route a component is rendered in. */
-export declare function useBuildContext(): BuildContext;
+export function useBuildContext(): BuildContext {
+  return useContext(RouteContextScope);
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Keeps a failing page from taking the whole app down: the route shows a short notice instead. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('Page failed to render', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div className="nav-route-error" role="alert">
+          <p>页面加载失败</p>
+          <button type="button" className="nav-route-error-back" onClick={() => navigatorStore.pop()}>
+            返回
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function RouteFallback(): ReactElement {
+  return (
+    <div className="nav-route-loading" aria-busy="true">
+      <span className="nav-route-spinner" />
+    </div>
+  );
+}
+
+function OverlayRoute({ entry }: { entry: RouteEntry }): ReactElement {
+  const options = entry.overlay ?? { kind: 'dialog' };
+  const dismissible = options.barrierDismissible ?? true;
+  const transition = options.transition ?? (options.kind === 'sheet' ? 'slide-up' : 'fade');
+  const style: CSSProperties = { transformOrigin: options.alignment ?? 'center' };
+  return (
+    <div className={`nav-overlay nav-overlay-${options.kind}`} data-route-id={entry.id}>
+      <div
+        className="nav-overlay-barrier"
+        data-testid="nav-barrier"
+        style={{ background: options.barrierColor ?? 'rgba(0,0,0,0.5)' }}
+        onClick={() => {
+          if (dismissible) navigatorStore.remove(entry.id);
+        }}
+      />
+      <div className={`nav-overlay-body nav-enter-${transition}`} style={style}>
+        {entry.element}
+      </div>
+    </div>
+  );
+}
+
+function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }): ReactElement {
+  const content = (
+    <RouteContextScope.Provider value={entry.context}>
+      <RouteErrorBoundary>
+        <Suspense fallback={<RouteFallback />}>{entry.kind === 'page' ? entry.element : <OverlayRoute entry={entry} />}</Suspense>
+      </RouteErrorBoundary>
+    </RouteContextScope.Provider>
+  );
+  if (entry.kind !== 'page') {
+    return (
+      <div className="nav-overlay-layer" hidden={!visible}>
+        {content}
+      </div>
+    );
+  }
+  const className = ['nav-route', !visible && 'nav-route-covered', entry.animate && 'nav-enter-page']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={className} data-route-id={entry.id} data-route-name={entry.name}>
+      {content}
+    </div>
+  );
+}
+
+/** Renders the stack: every route stays mounted, those below the topmost page are hidden. */
+export function NavigatorHost(props: { onMount?: () => void | (() => void) }): ReactElement {
+  const stack = useSyncExternalStore(navigatorStore.subscribe, navigatorStore.getStack, navigatorStore.getStack);
+  const { onMount } = props;
+  useEffect(() => onMount?.(), [onMount]);
+  let lastPage = 0;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page') lastPage = index;
+  });
+  return (
+    <div className="nav-host">
+      {stack.map((entry, index) => (
+        <RouteView key={entry.id} entry={entry} visible={index >= lastPage} />
+      ))}
+    </div>
+  );
+}

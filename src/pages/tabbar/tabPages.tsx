@@ -1,0 +1,11 @@
+// The four pages of the tab frame, in tab order. Each line switches to the area's page once it
+// exists: the home tab loads eagerly (it is the first screen), the others as their own chunks.
+import type { ComponentType } from 'react';
+import { PlaceholderPage } from '../common/placeholderPage';
+
+const HomePage: ComponentType = () => <PlaceholderPage name="HomePage" />;
+const ThroughPage: ComponentType = () => <PlaceholderPage name="ThroughPage" />;
+const OrderPage: ComponentType = () => <PlaceholderPage name="OrderPage" />;
+const MinePage: ComponentType = () => <PlaceholderPage name="MinePage" />;
+
+export const tabPages: readonly ComponentType[] = [HomePage, ThroughPage, OrderPage, MinePage];

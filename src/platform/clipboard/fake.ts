@@ -1,0 +1,9 @@
+import type { ClipboardPort } from './index';
+
+export class FakeClipboard implements ClipboardPort {
+  readonly written: string[] = [];
+
+  async writeText(text: string): Promise<void> {
+    this.written.push(text);
+  }
+}

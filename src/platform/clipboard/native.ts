@@ -1,0 +1,6 @@
+import { Clipboard } from '@capacitor/clipboard';
+import type { ClipboardPort } from './index';
+
+export function nativeClipboard(): ClipboardPort {
+  return { writeText: (text) => Clipboard.write({ string: text }) };
+}

@@ -1,0 +1,15 @@
+import type { TextZoomPort } from './index';
+
+export class FakeTextZoom implements TextZoomPort {
+  applied: number | undefined;
+
+  constructor(public preferred = 1) {}
+
+  async getPreferred(): Promise<number> {
+    return this.preferred;
+  }
+
+  async set(value: number): Promise<void> {
+    this.applied = value;
+  }
+}

@@ -1,0 +1,40 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeTextZoom } from './native';
+import { webTextZoom } from './web';
+
+/** The device's text size: the app caps it at 1.0 so layouts in design units keep their fit. */
+export interface TextZoomPort {
+  /** The zoom the device asks for (1 = 100 %). */
+  getPreferred(): Promise<number>;
+  /** The zoom the app's text is shown at. */
+  set(value: number): Promise<void>;
+}
+
+let current: TextZoomPort | undefined;
+
+export function getTextZoom(): TextZoomPort {
+  current ??= Capacitor.isNativePlatform() ? nativeTextZoom() : webTextZoom();
+  return current;
+}
+
+export function setTextZoomForTests(fake: TextZoomPort | undefined): void {
+  current = fake;
+}
+
+/** A larger system text size is capped, a smaller one stays. */
+export function cappedTextScale(preferred: number, max = 1.0): number {
+  return Number.isFinite(preferred) && preferred > 0 ? Math.min(preferred, max) : max;
+}
+
+/** Applies the capped device text size once at start; a failing plugin leaves the text as it is. */
+export async function applyTextScaleCap(max = 1.0): Promise<number | undefined> {
+  try {
+    const port = getTextZoom();
+    const scale = cappedTextScale(await port.getPreferred(), max);
+    await port.set(scale);
+    return scale;
+  } catch (error) {
+    console.warn('Text zoom unavailable', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,9 @@
+import { TextZoom } from '@capacitor/text-zoom';
+import type { TextZoomPort } from './index';
+
+export function nativeTextZoom(): TextZoomPort {
+  return {
+    getPreferred: async () => (await TextZoom.getPreferred()).value,
+    set: (value) => TextZoom.set({ value }),
+  };
+}

@@ -1,0 +1,37 @@
+import { getHardwareBack } from '../platform/hardwareBack';
+import { Application } from './application';
+import { mirrorHistory, initialHashPath } from './historyMirror';
+import { navigatorStore } from './navigator';
+import { Routers } from './routers';
+
+/**
+ * Fills the empty stack from the start URL: "/" alone, or "/" with the hash's path on top (a reload
+ * or a shared link). A hash that names nothing openable leaves "/" alone.
+ */
+export function seedInitialRoutes(hashPath: string = initialHashPath()): void {
+  if (navigatorStore.getStack().length > 0) return;
+  const root = Application.router.resolve(Routers.root);
+  if (!root) throw new Error('The root path "/" is not defined.');
+  navigatorStore.push('page', (handle) => root(handle.context), { name: Routers.root, instant: true });
+  const path = hashPath.startsWith('/') ? hashPath.slice(1) : hashPath;
+  if (path === '') return;
+  try {
+    const page = Application.router.resolve(path);
+    if (page) navigatorStore.push('page', (handle) => page(handle.context), { name: path, instant: true });
+  } catch (error) {
+    console.error(`Route '${path}' failed to open`, error);
+  }
+}
+
+/** Browser history and the phone's back button drive the stack; returns the function that stops them. */
+export function connectBackNavigation(): () => void {
+  const back = getHardwareBack();
+  const stopHistory = mirrorHistory(navigatorStore);
+  const stopBack = back.subscribe(() => {
+    if (!navigatorStore.pop()) back.exitApp();
+  });
+  return () => {
+    stopHistory();
+    stopBack();
+  };
+}

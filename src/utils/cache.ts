@@ -1,0 +1,79 @@
+import { stringify } from 'lossless-json';
+import { getPreferences } from '../platform/preferences';
+import { getSecureStore } from '../platform/secureStore';
+
+/** Keys whose values hold secrets (the token, the authenticator key): kept in the secure store only. */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['user_info']);
+
+/**
+ * Device storage of JSON values. The store is read once into memory; every read and write goes to
+ * that copy in the order issued, and writes reach the device in the background.
+ */
+export class Cache {
+  private static memory: Promise<Map<string, string>> | undefined;
+
+  private static open(): Promise<Map<string, string>> {
+    Cache.memory ??= Cache.load();
+    return Cache.memory;
+  }
+
+  private static async load(): Promise<Map<string, string>> {
+    const map = new Map<string, string>();
+    try {
+      const prefs = getPreferences();
+      for (const key of await prefs.keys()) {
+        if (SECURE_KEYS.has(key)) continue;
+        const value = await prefs.get(key);
+        if (value !== null) map.set(key, value);
+      }
+    } catch (error) {
+      console.error('Device storage could not be read', error);
+    }
+    const secure = getSecureStore();
+    for (const key of SECURE_KEYS) {
+      try {
+        const value = await secure.get(key);
+        if (value !== null) map.set(key, value);
+      } catch (error) {
+        console.error('Secure storage could not be read', error);
+      }
+    }
+    return map;
+  }
+
+  /** The decoded value under `key`; `defaultContent` (false) when absent or not decodable. */
+  static async getData(key: string, defaultContent: unknown = false): Promise<unknown> {
+    const text = (await Cache.open()).get(key);
+    if (text === undefined) return defaultContent;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      console.warn(`Stored value of '${key}' is not readable; treated as absent.`);
+      return defaultContent;
+    }
+  }
+
+  /** Stores the JSON text of `value`; completes once the write has been issued. */
+  static async setData(key: string, value: unknown): Promise<void> {
+    const map = await Cache.open();
+    // lossless-json writes plain values as JSON does, and numbers read from a reply as they arrived.
+    const text = stringify(value);
+    if (text === undefined) throw new TypeError(`Value for '${key}' cannot be stored as JSON.`);
+    map.set(key, text);
+    const write = SECURE_KEYS.has(key) ? getSecureStore().set(key, text) : getPreferences().set(key, text);
+    write.catch((error: unknown) => console.error(`Storing '${key}' failed`, error));
+  }
+
+  /** Removes `key`; completes once the removal has been issued. */
+  static async rmoveData(key: string): Promise<void> {
+    const map = await Cache.open();
+    map.delete(key);
+    const removal = SECURE_KEYS.has(key) ? getSecureStore().remove(key) : getPreferences().remove(key);
+    removal.catch((error: unknown) => console.error(`Removing '${key}' failed`, error));
+  }
+
+  /** Forgets the in-memory copy so the next access reads the device store again (tests). */
+  static resetForTests(): void {
+    Cache.memory = undefined;
+  }
+}
