@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeUrlLauncher } from './native';
+import { webUrlLauncher } from './web';
+
+/** Opens addresses outside the app: telephone numbers, the map's navigation page, download pages. */
+export interface UrlLauncherPort {
+  /** Whether the system has something that opens `url`. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens `url` with the system's default handling. */
+  open(url: string): Promise<void>;
+}
+
+let current: UrlLauncherPort | undefined;
+
+export function getUrlLauncher(): UrlLauncherPort {
+  current ??= Capacitor.isNativePlatform() ? nativeUrlLauncher() : webUrlLauncher();
+  return current;
+}
+
+export function setUrlLauncherForTests(fake: UrlLauncherPort | undefined): void {
+  current = fake;
+}
+
+const launchableSchemes = new Set(['http:', 'https:', 'tel:']);
+
+/** True for http(s) and tel: addresses, the only ones the app hands to the system. */
+export function isLaunchableUrl(url: string): boolean {
+  try {
+    return launchableSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens `url` when it is an http(s) or tel: address that the system can open; anything else is
+ * dropped silently. Never rejects: it runs from tap handlers. Yields whether the address was opened.
+ */
+export async function launchUrl(url: string): Promise<boolean> {
+  if (!isLaunchableUrl(url)) return false;
+  try {
+    const launcher = getUrlLauncher();
+    if (!(await launcher.canOpen(url))) return false;
+    await launcher.open(url);
+    return true;
+  } catch (error) {
+    console.warn('URL launch failed', error instanceof Error ? error.name : 'unknown');
+    return false;
+  }
+}

@@ -1,0 +1,150 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({ goBack: vi.fn(), push: vi.fn(), pushRemoveUnitl: vi.fn() }));
+const toast = vi.hoisted(() => ({ showShort: vi.fn() }));
+vi.mock('../../routers/navigatorUtils', () => ({ NavigatorUtils: nav }));
+vi.mock('../../utils/toast', () => ({ ToastPlus: { showShort: toast.showShort, showLong: vi.fn() } }));
+
+import { CommonAppBar, CommonEditAppBar, CommonTabAppBar } from './commonAppBar';
+import { CommonButton } from './commonButton';
+import { CommonCard, CommonNopaddingCard } from './commonCard';
+import { CommonDivider } from './commonDivider';
+import { CommonInput } from './commonInput';
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('headers', () => {
+  it('goes back one route without backpage, and clears the stack with one', () => {
+    const { unmount } = render(<CommonAppBar title="设置" />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.pushRemoveUnitl).not.toHaveBeenCalled();
+    unmount();
+
+    render(<CommonAppBar title="核销" backpage="/" />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.pushRemoveUnitl).toHaveBeenCalledWith(expect.anything(), '/');
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the edit page from the edit action', () => {
+    render(<CommonEditAppBar title="店铺" editpage="shopedit" />);
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(nav.push).toHaveBeenCalledWith(expect.anything(), 'shopedit');
+  });
+
+  it('reserves 80 for the tab header and 50 for the others', () => {
+    expect(CommonTabAppBar.getSize()).toEqual({ width: 100, height: 80 });
+    expect(CommonAppBar.getSize().height).toBe(50);
+    expect(CommonEditAppBar.getSize().height).toBe(50);
+  });
+
+  it('lists one tab per title in order, a fresh list each time, and reports taps to the page', () => {
+    expect(CommonTabAppBar.getTabList([])).toEqual([]);
+    const titles = ['待使用', '已完成', '已过期'];
+    const first = CommonTabAppBar.getTabList(titles);
+    expect(first.map((tab) => tab.label)).toEqual(titles);
+    expect(CommonTabAppBar.getTabList(titles)).not.toBe(first);
+
+    const onChange = vi.fn();
+    render(<CommonTabAppBar title="订单" tabTitles={titles} activeIndex={1} onChange={onChange} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(tabs[2]);
+    expect(onChange).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('CommonButton', () => {
+  it('is a real button on the default gradient with a white label, calling onTap on every press', () => {
+    const onTap = vi.fn();
+    render(<CommonButton name="提交" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button.parentElement?.style.backgroundImage).toBe('linear-gradient(to right, #C311F6, #8701F9)');
+    expect(button.style.color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the colours it is given', () => {
+    render(<CommonButton name="立即购买" onTap={() => undefined} startColor="#FF8E2F" endColor="#FF4100" />);
+    const box = screen.getByRole('button').parentElement;
+    expect(box?.style.backgroundImage).toBe('linear-gradient(to right, #FF8E2F, #FF4100)');
+  });
+});
+
+describe('cards and divider', () => {
+  it('sizes in design units; no height means as high as the content', () => {
+    const { container } = render(
+      <>
+        <CommonCard width={345} radius={10}>
+          a
+        </CommonCard>
+        <CommonCard width={345} height={120} radius={10}>
+          b
+        </CommonCard>
+        <CommonNopaddingCard radius={8}>c</CommonNopaddingCard>
+      </>,
+    );
+    const [auto, fixed, nopadding] = Array.from(container.children) as HTMLElement[];
+    expect(auto.style.width).toBe('92vw');
+    expect(auto.style.height).toBe('');
+    expect(fixed.style.height).toBe('32vw');
+    expect(nopadding.style.width).toBe('93.6vw');
+    expect(nopadding.className).toContain('nopadding');
+  });
+
+  it('fills the divider with #F1F1F1 unless given a colour', () => {
+    const { container } = render(
+      <>
+        <CommonDivider width={345} height={0.5} />
+        <CommonDivider width={1} height={20} color="#BC04FA" />
+      </>,
+    );
+    const [plain, coloured] = Array.from(container.children) as HTMLElement[];
+    expect(plain.style.background).toMatch(/#F1F1F1|rgb\(241, 241, 241\)/i);
+    expect(coloured.style.background).toMatch(/#BC04FA|rgb\(188, 4, 250\)/i);
+  });
+});
+
+describe('CommonInput', () => {
+  it('uses the hint as placeholder and masks passwords', () => {
+    render(<CommonInput hintText="请输入支付密码" value="" onChange={() => undefined} unit="" isPassword />);
+    const field = screen.getByPlaceholderText('请输入支付密码');
+    expect(field.getAttribute('type')).toBe('password');
+  });
+
+  it('keeps only the digits of a pasted text, in order, when isNumber', () => {
+    const onChange = vi.fn();
+    render(<CommonInput hintText="请输入数量" value="" onChange={onChange} unit="" isNumber />);
+    fireEvent.change(screen.getByPlaceholderText('请输入数量'), { target: { value: 'a1b2c3 ４5' } });
+    expect(onChange).toHaveBeenLastCalledWith('1235');
+  });
+
+  it('shows the unit only when it is not empty, and the code button only when asked', () => {
+    const { container, unmount } = render(<CommonInput hintText="金额" value="" onChange={() => undefined} unit="" />);
+    expect(container.querySelector('.common-input__unit')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    unmount();
+
+    const sendCode = vi.fn();
+    render(<CommonInput hintText="验证码" value="" onChange={() => undefined} unit="元" isSendCode sendCode={sendCode} />);
+    expect(screen.getByText('元')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(sendCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('validates by toasting each empty field in order and never failing', () => {
+    const fields = [
+      { hintText: '请输入转账数量', value: '' },
+      { hintText: '请输入对方ID', value: '1001' },
+      { hintText: '请输入验证码', value: '' },
+    ];
+    expect(CommonInput.validate(fields)).toBe(true);
+    expect(toast.showShort.mock.calls.map((call) => call[0])).toEqual(['请输入转账数量', '请输入验证码']);
+  });
+});

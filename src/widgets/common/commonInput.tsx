@@ -1,0 +1,68 @@
+import type { ChangeEvent, ReactElement } from 'react';
+import type { BuildContext } from '../../routers/buildContext';
+import { ToastPlus } from '../../utils/toast';
+import { SendCodeButton } from '../login/sendCodeButton';
+import './commonInput.css';
+
+export interface CommonInputProps {
+  /** The hint of the empty field, and the toast that validation shows for it. */
+  hintText: string;
+  /** The field's text; the page owns it. */
+  value: string;
+  onChange: (value: string) => void;
+  isPassword?: boolean;
+  /** Only digits are kept of what is typed or pasted. */
+  isNumber?: boolean;
+  /** Shown at the right end; "" shows nothing. */
+  unit: string;
+  sendCode?: () => unknown;
+  /** Show the code button between the field and the unit. */
+  isSendCode?: boolean;
+}
+
+const nonDigits = /[^0-9]/g;
+
+/** The white form field of the wallet forms. */
+export function CommonInput({
+  hintText,
+  value,
+  onChange,
+  isPassword = false,
+  isNumber = false,
+  unit,
+  sendCode,
+  isSendCode = false,
+}: CommonInputProps): ReactElement {
+  const change = (event: ChangeEvent<HTMLInputElement>): void => {
+    const text = event.target.value;
+    onChange(isNumber ? text.replace(nonDigits, '') : text);
+  };
+  return (
+    <div className="common-input">
+      <input
+        className="common-input__field"
+        type={isPassword ? 'password' : 'text'}
+        inputMode={isNumber ? 'numeric' : undefined}
+        placeholder={hintText}
+        value={value}
+        onChange={change}
+      />
+      {isSendCode ? <SendCodeButton sendCode={sendCode ?? (() => undefined)} /> : null}
+      {unit !== '' ? <span className="common-input__unit">{unit}</span> : null}
+    </div>
+  );
+}
+
+/**
+ * Validates a form of `CommonInput`s: every empty field shows its hint as a short toast, in field
+ * order. The fields never fail a form, so this always reports true; pages check the values after.
+ */
+CommonInput.validate = (
+  fields: readonly { readonly hintText: string; readonly value: string }[],
+  context?: BuildContext,
+): true => {
+  for (const field of fields) {
+    if (field.value === '') ToastPlus.showShort(field.hintText, context);
+  }
+  return true;
+};
