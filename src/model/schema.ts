@@ -1,0 +1,311 @@
+// The one model mechanism: every reply model is declared once as a table of fields (JSON key,
+// kind, nested model) with a parse style, and `fromJson`, `toJson` and the record type all
+// derive from that table.
+//
+// Styles:
+// - strict: a value must arrive in the JSON kind of its field, or the whole parse fails;
+//   numbers are kept whole or real as they arrive.
+// - lenient: integers are cut (12.5 → 12), reals are taken as reals (3 → 3.0), texts take the
+//   text form of any value; a JSON string where a number is expected still fails.
+// In both styles an absent key or a JSON null leaves the field null.
+import { Json } from '../utils/json';
+import { formatDouble, formatNumber } from '../utils/number';
+
+export type Style = 'strict' | 'lenient';
+
+/** A value that `toJson` writes: plain JSON, ready for `JSON.stringify` or device storage. */
+export type JsonOut = null | boolean | number | string | JsonOut[] | { [key: string]: JsonOut };
+export type JsonOutObject = { [key: string]: JsonOut };
+
+/** Thrown when a reply (or a stored record) does not fit its model. */
+export class ModelParseError extends Error {
+  override readonly name = 'ModelParseError';
+}
+
+interface ReadContext {
+  readonly style: Style;
+  /** "Model.key", for the error message. */
+  readonly where: string;
+  /** Called when a number field receives a real number. */
+  markReal(): void;
+}
+
+/** One field of a model: how its JSON value is read and written back. */
+export interface Field<T> {
+  readonly key: string;
+  /** Lists and nested records are left out of `toJson` when they are null. */
+  readonly omitWhenNull: boolean;
+  /** For number fields: whether a record made in code counts the value as real. */
+  readonly declaredReal: boolean;
+  read(raw: unknown, context: ReadContext): T;
+  write(value: T): JsonOut;
+}
+
+type Fields = Record<string, Field<unknown>>;
+
+/** The record type of a field table: one property per field, named as the table names it. */
+export type RecordOf<S extends Fields> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** A model declared from a field table. */
+export interface Model<R> {
+  readonly modelName: string;
+  readonly style: Style;
+  /** Reads a JSON object (a decoded reply, or a record handed back by device storage). */
+  fromJson(json: unknown): R;
+  /** Writes the record back under the same keys, in the table's order. */
+  toJson(record: R): JsonOutObject;
+  /** A record made in code: the given fields, every other field null. */
+  create(values?: Partial<R>): R;
+}
+
+/** The record type of a model: `type UserInfo = ModelOf<typeof UserInfo>`. */
+export type ModelOf<M> = M extends Model<infer R> ? R : never;
+
+const REALS = Symbol('reals');
+
+function fail(context: ReadContext, expected: string, raw: unknown): never {
+  const got = Array.isArray(raw) ? 'list' : Json.number(raw) ? 'number' : typeof raw;
+  throw new ModelParseError(`${context.where}: expected ${expected}, got ${got}`);
+}
+
+/**
+ * The text form of any JSON value, as a lenient text field holds it: a string unchanged,
+ * numbers as written (a real with its fraction), lists and objects in a readable form.
+ */
+export function textForm(raw: unknown): string {
+  if (raw === undefined || raw === null) return 'null';
+  if (typeof raw === 'string') return raw;
+  const number = Json.number(raw);
+  if (number) return formatNumber(number.value, number.real);
+  if (typeof raw === 'boolean') return String(raw);
+  if (Array.isArray(raw)) return `[${raw.map(textForm).join(', ')}]`;
+  if (Json.isObject(raw)) {
+    return `{${Object.entries(raw)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(raw);
+}
+
+function nullable<T>(
+  key: string,
+  read: (raw: unknown, context: ReadContext) => T,
+  write: (value: T) => JsonOut,
+  options: { omitWhenNull?: boolean; required?: boolean; declaredReal?: boolean } = {},
+): Field<T | null> {
+  return {
+    key,
+    omitWhenNull: options.omitWhenNull ?? false,
+    declaredReal: options.declaredReal ?? false,
+    read(raw, context) {
+      if (raw === undefined || raw === null) {
+        if (options.required) fail(context, 'a value', raw);
+        return null;
+      }
+      return read(raw, context);
+    },
+    write(value) {
+      return value === null ? null : write(value);
+    },
+  };
+}
+
+function readText(raw: unknown, context: ReadContext): string {
+  if (typeof raw === 'string') return raw;
+  if (context.style === 'strict') fail(context, 'text', raw);
+  return textForm(raw);
+}
+
+const identity = <T extends JsonOut>(value: T): JsonOut => value;
+
+/** Field builders. The key is the JSON key; the record's property name is chosen by the table. */
+export const F = {
+  /** Text. */
+  text(key: string): Field<string | null> {
+    return nullable(key, readText, identity);
+  },
+
+  /** A number as it arrives, whole or real, in either style; anything else fails. */
+  num(key: string): Field<number | null> {
+    return nullable(
+      key,
+      (raw, context) => {
+        const number = Json.number(raw) ?? fail(context, 'a number', raw);
+        if (number.real) context.markReal();
+        return number.value;
+      },
+      identity,
+    );
+  },
+
+  /** An integer: lenient cuts a real to its whole part; strict accepts only a whole number. */
+  int(key: string): Field<number | null> {
+    return nullable(
+      key,
+      (raw, context) => {
+        const number = Json.number(raw) ?? fail(context, 'an integer', raw);
+        if (!number.real) return number.value;
+        if (context.style === 'strict') fail(context, 'an integer', raw);
+        return Math.trunc(number.value);
+      },
+      identity,
+    );
+  },
+
+  /** A real: any number, always held as a real (3 is 3.0; print it with `formatDouble`). */
+  real(key: string): Field<number | null> {
+    return nullable(
+      key,
+      (raw, context) => {
+        const number = Json.number(raw) ?? fail(context, 'a real number', raw);
+        context.markReal();
+        return number.value;
+      },
+      identity,
+      { declaredReal: true },
+    );
+  },
+
+  /** A truth value. */
+  bool(key: string): Field<boolean | null> {
+    return nullable(
+      key,
+      (raw, context) => (typeof raw === 'boolean' ? raw : fail(context, 'a truth value', raw)),
+      identity,
+    );
+  },
+
+  /**
+   * A list of texts: strict wants every element a string, lenient takes each element's text
+   * form. `required` makes an absent or null list fail the parse.
+   */
+  texts(key: string, options: { required?: boolean } = {}): Field<string[] | null> {
+    return nullable(
+      key,
+      (raw, context) => {
+        if (!Array.isArray(raw)) fail(context, 'a list', raw);
+        return raw.map((element: unknown) => readText(element, context));
+      },
+      (value) => [...value],
+      { omitWhenNull: !options.required, required: options.required },
+    );
+  },
+
+  /** A nested record: must be a JSON object. */
+  model<R>(key: string, model: Model<R>): Field<R | null> {
+    return nullable(
+      key,
+      (raw, context) => (Json.isObject(raw) ? model.fromJson(raw) : fail(context, 'an object', raw)),
+      (value) => model.toJson(value),
+      { omitWhenNull: true },
+    );
+  },
+
+  /** A list of records: every element must be a JSON object. */
+  list<R>(key: string, model: Model<R>): Field<R[] | null> {
+    return nullable(
+      key,
+      (raw, context) => {
+        if (!Array.isArray(raw)) fail(context, 'a list', raw);
+        return raw.map((element: unknown) =>
+          Json.isObject(element) ? model.fromJson(element) : fail(context, 'a list of objects', element),
+        );
+      },
+      (value) => value.map((record) => model.toJson(record)),
+      { omitWhenNull: true },
+    );
+  },
+
+  /** The envelope's "data" of `ResponseModel`: its text form, "null" when absent or null. */
+  dataText(key: string): Field<string> {
+    return {
+      key,
+      omitWhenNull: false,
+      declaredReal: false,
+      read: (raw) => textForm(raw),
+      write: (value) => value,
+    };
+  },
+};
+
+/** Declares a model from its field table. Property order is the order of `toJson`. */
+export function defineModel<S extends Fields>(modelName: string, style: Style, fields: S): Model<RecordOf<S>> {
+  type R = RecordOf<S>;
+  const entries = Object.entries(fields);
+
+  function attachReals(record: object, reals: Set<string>): void {
+    Object.defineProperty(record, REALS, { value: reals, enumerable: false });
+  }
+
+  return {
+    modelName,
+    style,
+    fromJson(json: unknown): R {
+      if (!Json.isObject(json)) {
+        throw new ModelParseError(`${modelName}: expected an object, got ${Array.isArray(json) ? 'list' : typeof json}`);
+      }
+      const record: Record<string, unknown> = {};
+      const reals = new Set<string>();
+      for (const [name, field] of entries) {
+        record[name] = field.read(json[field.key], {
+          style,
+          where: `${modelName}.${field.key}`,
+          markReal: () => reals.add(name),
+        });
+      }
+      attachReals(record, reals);
+      return record as R;
+    },
+    toJson(record: R): JsonOutObject {
+      const out: JsonOutObject = {};
+      for (const [name, field] of entries) {
+        const value = (record as Record<string, unknown>)[name] ?? null;
+        if (value === null && field.omitWhenNull) continue;
+        out[field.key] = field.write(value);
+      }
+      return out;
+    },
+    create(values: Partial<R> = {}): R {
+      const record: Record<string, unknown> = {};
+      const reals = new Set<string>();
+      for (const [name, field] of entries) {
+        record[name] = (values as Record<string, unknown>)[name] ?? null;
+        if (field.declaredReal) reals.add(name);
+      }
+      attachReals(record, reals);
+      return record as R;
+    },
+  };
+}
+
+/** Whether a record's number field arrived as a real (100.0, 12.5) rather than whole (100). */
+export function isReal<R extends object>(record: R, field: keyof R & string): boolean {
+  const reals = (record as { [REALS]?: Set<string> })[REALS];
+  if (reals) return reals.has(field);
+  const value = (record as Record<string, unknown>)[field];
+  return typeof value === 'number' && !Number.isInteger(value);
+}
+
+/**
+ * A number field as the backend wrote it: "100" for a whole 100, "100.0" for a real one,
+ * "" when the field is null. Pages that show a number as received use this.
+ */
+export function numText<R extends object>(record: R, field: keyof R & string): string {
+  const value = (record as Record<string, unknown>)[field];
+  if (typeof value !== 'number') return '';
+  return isReal(record, field) ? formatDouble(value) : String(value);
+}
+
+/** The envelope fields that every reply model repeats. */
+export function envelopeFields<D extends Field<unknown>>(style: Style, data: D, statusKind: 'num' | 'int' = style === 'strict' ? 'num' : 'int') {
+  return {
+    statusCode: statusKind === 'num' ? F.num('status_code') : F.int('status_code'),
+    message: F.text('message'),
+    data,
+  };
+}
+
+/** A reply envelope whose "data" is read by `data`. */
+export function defineEnvelope<D extends Field<unknown>>(modelName: string, style: Style, data: D, statusKind?: 'num' | 'int') {
+  return defineModel(modelName, style, envelopeFields(style, data, statusKind));
+}

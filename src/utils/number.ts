@@ -1,0 +1,66 @@
+/**
+ * Prints a real number in its shortest form, with ".0" when it is whole: 100 → "100.0",
+ * 12.5 → "12.5". Whole numbers that must stay whole are printed with `String`.
+ */
+export function formatDouble(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/e/.test(text) ? `${text}.0` : text;
+}
+
+/** A number as it arrived: a real one through `formatDouble`, a whole one as its digits. */
+export function formatNumber(value: number, real: boolean): string {
+  return real ? formatDouble(value) : String(value);
+}
+
+interface Decimal {
+  readonly digits: bigint;
+  /** Count of decimal places: the value is digits × 10^-scale. */
+  readonly scale: number;
+}
+
+function toDecimal(value: number): Decimal {
+  if (!Number.isFinite(value)) throw new RangeError(`not a finite amount: ${value}`);
+  // The shortest text of a double is the decimal that the user typed or the backend sent.
+  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(value));
+  if (!match) throw new RangeError(`not an amount: ${value}`);
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  let digits = BigInt(`${sign}${whole}${fraction}`);
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits, scale };
+}
+
+function fromDecimal({ digits, scale }: Decimal): number {
+  return Number(`${digits}e-${scale}`);
+}
+
+function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale);
+  return [a.digits * 10n ** BigInt(scale - a.scale), b.digits * 10n ** BigInt(scale - b.scale), scale];
+}
+
+/** Exact product of decimal amounts, so that 9.9 × 3 shows 29.7 and not 29.700000000000003. */
+export function multiplyMoney(...factors: number[]): number {
+  const product = factors.map(toDecimal).reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
+    digits: 1n,
+    scale: 0,
+  });
+  return fromDecimal(product);
+}
+
+/** Exact sum of decimal amounts (0.1 + 0.2 gives 0.3). */
+export function addMoney(a: number, b: number): number {
+  const [x, y, scale] = align(toDecimal(a), toDecimal(b));
+  return fromDecimal({ digits: x + y, scale });
+}
+
+/** Exact difference of decimal amounts (0.3 − 0.1 gives 0.2). */
+export function subtractMoney(a: number, b: number): number {
+  const [x, y, scale] = align(toDecimal(a), toDecimal(b));
+  return fromDecimal({ digits: x - y, scale });
+}
