@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../common/placeholderPage';
 
-const HomePage: ComponentType = () => <PlaceholderPage name="HomePage" />;
+import { HomePage } from '../home/homePage';
 const ThroughPage: ComponentType = () => <PlaceholderPage name="ThroughPage" />;
 const OrderPage: ComponentType = () => <PlaceholderPage name="OrderPage" />;
 const MinePage: ComponentType = () => <PlaceholderPage name="MinePage" />;

@@ -1,0 +1,301 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { eventBus } from '../../event/eventBus';
+import { UserInfoEvent } from '../../event/events';
+import { S } from '../../generated/l10n';
+import type { BannerData } from '../../model/home/bannerModel';
+import type { HomeRewardData } from '../../model/home/homeRewardModel';
+import type { MerchantContent } from '../../model/merchant/merchantModel';
+import { UserInfo } from '../../model/user/userInfoModel';
+import { getLocationPort, type LocationRecord } from '../../platform/location';
+import { getPermissionsPort } from '../../platform/permissions';
+import type { BuildContext } from '../../routers/buildContext';
+import { AppNavigator, useBuildContext } from '../../routers/navigator';
+import { NavKey } from '../../routers/navKey';
+import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { HomeService } from '../../services/homeService';
+import { MerchantService } from '../../services/merchantService';
+import { Cache } from '../../utils/cache';
+import { Settings } from '../../utils/settings';
+import { ToastPlus } from '../../utils/toast';
+import { CommonAvatar } from '../../widgets/common/commonAvatar';
+import { HomeIcons } from '../../widgets/home/homeIcons';
+import { HomeSwiper } from '../../widgets/home/homeSwiper';
+import { SearchBar } from '../../widgets/home/searchBar';
+import { MerchantList } from '../../widgets/merchant/merchantList';
+import { MineRouter } from '../mine/mineRouter';
+import { HomeRouter } from './homeRouter';
+import { CitySwitchDialog } from './citySwitchDialog';
+import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
+import './homePage.css';
+
+/** Asks for the location permission; a refusal is explained in a toast. */
+export async function requestLocationPermission(context: BuildContext): Promise<boolean> {
+  const answer = await getPermissionsPort().request('location');
+  if (answer === 'granted') return true;
+  ToastPlus.showLong('需要您定位权限查找附近的商家!', context);
+  return false;
+}
+
+const menuEntries = [
+  { label: '扫一扫', icon: 'qr_saoyisao.png', path: HomeRouter.fullScreenScannerPage },
+  { label: '收款码', icon: 'erweima.png', path: HomeRouter.collectionCodePage },
+  { label: '公告', icon: 'tongzhi.png', path: MineRouter.newsPage },
+] as const;
+
+/** The "+" menu: a pop-up below the header's right end; a tap beside it closes it and opens nothing. */
+function showMenu(context: BuildContext): void {
+  AppNavigator.showOverlay(
+    context,
+    (handle) => (
+      <div className="home-menu" onClick={() => handle.close()}>
+        <ul className="home-menu__list" role="menu">
+          {menuEntries.map((entry) => (
+            <li key={entry.path} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                className="home-menu__item"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  handle.close();
+                  NavigatorUtils.push(context, entry.path);
+                }}
+              >
+                <img className="home-menu__icon" src={`assets/images/icons/${entry.icon}`} alt="" />
+                {entry.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    ),
+    { kind: 'dialog', barrierDismissible: true, barrierColor: 'transparent', transition: 'fade' },
+  );
+}
+
+/** The home tab: city and location, banners, categories and the nearby merchants. */
+export function HomePage(): ReactElement {
+  const context = useBuildContext();
+  const [userInfo, setUserInfo] = useState<UserInfo | undefined>();
+  const [bannerList, setBannerList] = useState<readonly BannerData[]>([]);
+  const [merchantList, setMerchantList] = useState<readonly MerchantContent[]>([]);
+  const [city, setCity] = useState(() => S.of(NavKey.navKey.currentContext).defalutPositioning);
+  const coordinates = useRef({ lat: '', lng: '' });
+  const alive = useRef(true);
+  // Only the newest merchant request may fill the list: an older one is for a city left behind.
+  const merchantRequest = useRef(0);
+
+  const loadMerchant = useCallback(async () => {
+    const mine = ++merchantRequest.current;
+    const { lat, lng } = coordinates.current;
+    try {
+      const list = await MerchantService.fetchMerchant(context, lat, lng);
+      if (alive.current && mine === merchantRequest.current) setMerchantList(list ?? []);
+    } catch {
+      // Logged by the HTTP client; the list keeps what it shows.
+    }
+  }, [context]);
+
+  const setLocationLoadMerchant = useCallback(
+    (value: LocationCity) => {
+      if (!alive.current) return;
+      void Cache.setData('locationCity', formatLocationCity(value));
+      coordinates.current = { lat: value.lat, lng: value.lng };
+      setCity(value.city);
+      void loadMerchant();
+    },
+    [loadMerchant],
+  );
+
+  const showSelectCity = useCallback(
+    (located: LocationCity, stored: LocationCity) => {
+      AppNavigator.showOverlay(
+        context,
+        (handle) => (
+          <CitySwitchDialog
+            city={located.city}
+            onCancel={() => {
+              setLocationLoadMerchant(stored);
+              handle.close();
+            }}
+            onConfirm={() => {
+              setLocationLoadMerchant(located);
+              handle.close();
+            }}
+          />
+        ),
+        { kind: 'dialog', barrierDismissible: true },
+      );
+    },
+    [context, setLocationLoadMerchant],
+  );
+
+  const ampInit = useCallback(async () => {
+    const location = getLocationPort();
+    let fix: LocationRecord;
+    try {
+      await location.init(Settings.mapLocationKey);
+      if (!(await requestLocationPermission(context))) {
+        void loadMerchant();
+        return;
+      }
+      fix = await location.locateOnce();
+    } catch (error) {
+      // No fix, no merchants: the user can still choose a city.
+      console.warn('Location failed', error instanceof Error ? error.message : error);
+      return;
+    }
+    if (!alive.current) return;
+    const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
+    const stored = parseLocationCity(await Cache.getData('locationCity'));
+    if (!alive.current) return;
+    if (stored && stored.city !== located.city) {
+      setCity(stored.city);
+      showSelectCity(located, stored);
+    } else {
+      setLocationLoadMerchant(located);
+    }
+  }, [context, loadMerchant, setLocationLoadMerchant, showSelectCity]);
+
+  const loadData = useCallback(async () => {
+    try {
+      const list = await HomeService.fetchHomeBanner(context);
+      if (alive.current) setBannerList(list ?? []);
+    } catch {
+      // Logged by the HTTP client.
+    }
+  }, [context]);
+
+  const loadReward = useCallback(async () => {
+    let reward: HomeRewardData | null | undefined;
+    try {
+      reward = await HomeService.fetchReceiveReward(context);
+    } catch {
+      return;
+    }
+    if (!alive.current || !reward) return;
+    const { SuperDialog } = await import('../../utils/superDialog');
+    if (reward.existReward === true) {
+      const { RedPackDialog } = await import('../../widgets/dialog/redPackDialog');
+      if (!alive.current) return;
+      SuperDialog.shwoZoom(
+        context,
+        <RedPackDialog
+          balance={reward.balance ?? ''}
+          zqm={reward.zqm ?? ''}
+          host={reward.host ?? ''}
+          usdt={reward.usdt ?? ''}
+        />,
+      );
+    } else if ((reward.versionNumber ?? 0) > Settings.appBuild) {
+      if (!alive.current) return;
+      SuperDialog.updateDialog(
+        context,
+        reward.version ?? '',
+        reward.versionNumber ?? 0,
+        reward.host ?? '',
+        reward.upContent ?? '',
+      );
+    }
+  }, [context]);
+
+  const loadUserInfo = useCallback(async () => {
+    const stored = await Cache.getData('user_info');
+    if (stored === false || !alive.current) return;
+    try {
+      setUserInfo(UserInfo.fromJson(stored));
+    } catch (error) {
+      console.warn('Stored user is not readable', error instanceof Error ? error.message : error);
+      return;
+    }
+    void loadReward();
+  }, [loadReward]);
+
+  useEffect(() => {
+    alive.current = true;
+    void ampInit();
+    void loadData();
+    void loadUserInfo();
+    const unsubscribe = eventBus.on(UserInfoEvent, (event) => {
+      if (alive.current) setUserInfo(event.userInfo);
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+    // The start hook runs once per tab frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choosecity = async (): Promise<void> => {
+    const { CitySelector } = await import('./citySelector/citySelector');
+    const chosen = await CitySelector.show(context, {
+      title: S.of(context).choosecity,
+      themeColor: '#BC04FA',
+      fontSize: 16,
+    });
+    if (chosen === undefined || !alive.current) return;
+    setCity(chosen);
+    try {
+      const reply = await MerchantService.fetchCityLatLng(context, chosen);
+      const parts = reply.pois?.[0]?.location?.split(',');
+      if (!parts || parts.length < 2) return;
+      setLocationLoadMerchant({ city: chosen, lat: parts[1], lng: parts[0] });
+    } catch {
+      // A failed search leaves coordinates, merchants and the stored city as they were.
+    }
+  };
+
+  const avatar = userInfo?.avatar ? userInfo.avatar : Settings.defaultAvatar;
+
+  return (
+    <div className="home-page">
+      <div className="home-page__status" />
+      <div className="home-page__scroll">
+        <PullToRefresh
+          onRefresh={async () => {
+            void loadUserInfo();
+          }}
+        >
+          <div className="home-page__top">
+            <div className="home-page__header">
+              <CommonAvatar size={30} avatar={avatar} />
+              <button
+                type="button"
+                className="home-page__city"
+                onClick={() => void choosecity()}
+                aria-label={`城市：${city}`}
+              >
+                <img className="home-page__pin" src="assets/images/icons/icons_dingwei.png" alt="" />
+                <span className="home-page__city-name">{city}</span>
+              </button>
+              <SearchBar editable={false} width={206} />
+              <button
+                type="button"
+                className="home-page__plus"
+                aria-label="更多"
+                onClick={() => showMenu(context)}
+              >
+                <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
+                  <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+                </svg>
+              </button>
+            </div>
+            <div className="home-page__swiper">
+              <HomeSwiper bannerList={bannerList} />
+            </div>
+          </div>
+          <div className="home-page__body">
+            <HomeIcons />
+            <div className="home-page__title">
+              <span className="home-page__title-text">{S.of(context).fuJinShangJia}</span>
+              <span className="home-page__badge">{S.of(context).jiuZaiShenBian}</span>
+            </div>
+            {merchantList.length > 0 ? <MerchantList merchantList={merchantList} /> : null}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { MouseEvent, ReactElement } from 'react';
+import { S } from '../../generated/l10n';
+import type { MerchantContent } from '../../model/merchant/merchantModel';
+import { ShopRouter } from '../../pages/shop/shopRouter';
+import { launchUrl } from '../../platform/urlLauncher';
+import type { BuildContext } from '../../routers/buildContext';
+import { useBuildContext } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { MerchantService } from '../../services/merchantService';
+import { numText } from '../../model/schema';
+import { Loading } from '../common/loading';
+import { mapNavigationUrl } from './mapNavigation';
+import './merchantList.css';
+
+/** Hands the record to the shop page through storage and opens it. */
+export function openShop(context: BuildContext, merchant: MerchantContent): void {
+  void MerchantService.setShopInfo(context, merchant);
+  NavigatorUtils.push(context, `${ShopRouter.shopdetailPage}?shopid=${encodeURIComponent(String(merchant.id ?? ''))}`);
+}
+
+function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement {
+  const context = useBuildContext();
+  const navigate = (event: MouseEvent): void => {
+    event.stopPropagation();
+    const url = mapNavigationUrl(merchant.location);
+    if (url) void launchUrl(url);
+  };
+  return (
+    <div className="merchant-card" role="link" tabIndex={0} onClick={() => openShop(context, merchant)}>
+      <img className="merchant-card__img" src={merchant.mainImg ?? ''} alt="" loading="lazy" />
+      <div className="merchant-card__name">{merchant.name}</div>
+      <div className="merchant-card__address">
+        <img className="merchant-card__pin" src="assets/images/icons/icons_dingwei_color.png" alt="" />
+        <span className="merchant-card__address-text">{merchant.address}</span>
+      </div>
+      <div className="merchant-card__discount">
+        <span>{numText(merchant, 'minDiscount')}折起</span>
+      </div>
+      <button type="button" className="merchant-card__info" onClick={navigate}>
+        <span className="merchant-card__navi">
+          <img className="merchant-card__navi-icon" src="assets/images/icons/icons_navigation.png" alt="" />
+          {S.of(context).navigationMap}
+        </span>
+        <span>{numText(merchant, 'distance')}km</span>
+      </button>
+    </div>
+  );
+}
+
+/** The merchants as cards in two columns; an empty list shows the loading image. */
+export function MerchantList({ merchantList }: { merchantList: readonly MerchantContent[] }): ReactElement {
+  if (merchantList.length === 0) return <Loading />;
+  return (
+    <div className="merchant-list">
+      {merchantList.map((merchant, index) => (
+        <MerchantCard key={`${String(merchant.id)}-${index}`} merchant={merchant} />
+      ))}
+    </div>
+  );
+}
