@@ -1,5 +1,6 @@
 // The app-wide event bus: listeners subscribe by event class; firing delivers after the
-// firing step (a microtask), to the listeners current at delivery, in subscription order.
+// firing step (a microtask), in subscription order, to the listeners subscribed when the event
+// was fired and still subscribed at delivery.
 type Listener<E> = (event: E) => void;
 type EventClass<E> = abstract new (...args: never[]) => E;
 
@@ -18,10 +19,17 @@ class EventBus {
 
   fire(event: object): void {
     const type = event.constructor as EventClass<unknown>;
+    const targets = [...(this.listeners.get(type) ?? [])];
     queueMicrotask(() => {
-      for (const listener of [...(this.listeners.get(type) ?? [])]) {
+      for (const listener of targets) {
         // A listener that unsubscribed before delivery is skipped.
-        if (this.listeners.get(type)?.includes(listener)) listener(event);
+        if (!this.listeners.get(type)?.includes(listener)) continue;
+        try {
+          listener(event);
+        } catch (error) {
+          // One failing page must not keep the event from the others.
+          console.error('Event listener failed', error);
+        }
       }
     });
   }

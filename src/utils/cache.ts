@@ -55,10 +55,11 @@ export class Cache {
 
   /** Stores the JSON text of `value`; completes once the write has been issued. */
   static async setData(key: string, value: unknown): Promise<void> {
-    const map = await Cache.open();
-    // lossless-json writes plain values as JSON does, and numbers read from a reply as they arrived.
+    // Encoded at the call, so the value stored is the one handed over even if the caller changes
+    // it afterwards. lossless-json writes plain values as JSON does, and reply numbers as they arrived.
     const text = stringify(value);
     if (text === undefined) throw new TypeError(`Value for '${key}' cannot be stored as JSON.`);
+    const map = await Cache.open();
     map.set(key, text);
     const write = SECURE_KEYS.has(key) ? getSecureStore().set(key, text) : getPreferences().set(key, text);
     write.catch((error: unknown) => console.error(`Storing '${key}' failed`, error));

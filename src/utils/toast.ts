@@ -1,13 +1,23 @@
 import { Toast } from 'antd-mobile';
 import type { BuildContext } from '../routers/buildContext';
+import './toast.css';
 
-/** Centred toasts; a new toast replaces the visible one. */
+const SHORT_MS = 2000;
+const LONG_MS = 4000;
+
+function show(text: string, duration: number): void {
+  // antd-mobile keeps one toast: a new one replaces the visible one.
+  Toast.clear();
+  Toast.show({ content: text, position: 'center', duration, maskClassName: 'toast-plus' });
+}
+
+/** Centred toasts in the app's look; a new toast replaces the visible one. */
 export class ToastPlus {
   static showShort(text: string, _context?: BuildContext): void {
-    Toast.show({ content: text, position: 'center', duration: 2000 });
+    show(text, SHORT_MS);
   }
 
   static showLong(text: string, _context?: BuildContext): void {
-    Toast.show({ content: text, position: 'center', duration: 3500 });
+    show(text, LONG_MS);
   }
 }

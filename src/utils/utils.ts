@@ -4,12 +4,17 @@ import type { BuildContext } from '../routers/buildContext';
 import { ToastPlus } from './toast';
 
 export class Utils {
-  /** Puts `text` on the clipboard and confirms with a long toast; nothing to copy does nothing. */
+  /**
+   * Puts `text` on the clipboard and confirms with a long toast once it is there; a refused copy
+   * is not confirmed. Nothing to copy does nothing. Returns at once.
+   */
   static copy(text: string | null | undefined, context: BuildContext): void {
     if (text === undefined || text === null || text === '') return;
     getClipboard()
       .writeText(text)
-      .catch((error: unknown) => console.warn('Copy to clipboard failed', error));
-    ToastPlus.showLong(`${S.of(context).copySuccess}:${text}`, context);
+      .then(
+        () => ToastPlus.showLong(`${S.of(context).copySuccess}:${text}`, context),
+        (error: unknown) => console.warn('Copy to clipboard failed', error),
+      );
   }
 }

@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from './application';
+import type { BuildContext } from './buildContext';
+import { mirrorHistory } from './historyMirror';
+import { AppNavigator, NavigatorHost, navigatorStore, useBuildContext, type RouteHandle } from './navigator';
+import { NavigatorUtils } from './navigatorUtils';
+import { PathRouter } from './pathRouter';
+import { firstValue } from './routeTypes';
+import { seedInitialRoutes } from './startNavigation';
+
+function Counter({ label }: { label: string }): ReactElement {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+let contexts: Record<string, BuildContext> = {};
+
+function Probe({ name }: { name: string }): ReactElement {
+  contexts[name] = useBuildContext();
+  return <p>{name}</p>;
+}
+
+function testRouter(): PathRouter {
+  const router = new PathRouter();
+  router.define('/', () => <Counter label="root" />);
+  router.define('a', () => <Counter label="a" />);
+  router.define('b', (_c, p) => <Probe name={`b-${firstValue(p, 'id') ?? 'none'}`} />);
+  router.define('login', () => <Probe name="login" />);
+  router.define('boom', () => {
+    throw new Error('handler failed');
+  });
+  return router;
+}
+
+const visible = (text: RegExp | string): boolean => {
+  let node: HTMLElement | null = screen.getByText(text);
+  while (node) {
+    if (node.classList.contains('nav-route-covered') || node.hidden) return false;
+    node = node.parentElement;
+  }
+  return true;
+};
+
+beforeEach(() => {
+  contexts = {};
+  Application.router = testRouter();
+  navigatorStore.reset();
+  history.replaceState(null, '', '/');
+  seedInitialRoutes('');
+});
+
+afterEach(() => {
+  navigatorStore.reset();
+});
+
+describe('navigation stack', () => {
+  it('keeps a covered page mounted with its state and shows it again on goBack', () => {
+    render(<NavigatorHost />);
+    fireEvent.click(screen.getByText('root:0'));
+    fireEvent.click(screen.getByText('root:1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    expect(visible('root:2')).toBe(false);
+    expect(visible('a:0')).toBe(true);
+    act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));
+    expect(screen.queryByText('a:0')).toBeNull();
+    expect(visible('root:2')).toBe(true);
+  });
+
+  it('hands the query to the page and turns mounted false when the route leaves', () => {
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=%E4%B8%AD+1'));
+    const context = contexts['b-中 1'];
+    expect(context.mounted).toBe(true);
+    act(() => NavigatorUtils.goBack(context));
+    expect(context.mounted).toBe(false);
+  });
+
+  it('leaves only the new page after pushRemoveUnitl; goBack then closes nothing', () => {
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    act(() => NavigatorUtils.pushRemoveUnitl(navigatorStore.rootContext, 'login'));
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['login']);
+    act(() => NavigatorUtils.goBack(contexts.login));
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['login']);
+    expect(screen.queryByText(/root:/)).toBeNull();
+  });
+
+  it('closes a dialog, not the page below, on goBack from the dialog', async () => {
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    let closed: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      const handle = AppNavigator.showOverlay(navigatorStore.rootContext, () => <Probe name="dialog" />, { kind: 'dialog' });
+      closed = handle.closed;
+    });
+    expect(visible('dialog')).toBe(true);
+    expect(visible('a:0')).toBe(true);
+    act(() => NavigatorUtils.goBack(contexts.dialog));
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(visible('a:0')).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('closes a dialog by its handle with a result, even when it is not on top', async () => {
+    render(<NavigatorHost />);
+    let handle: RouteHandle<string> | undefined;
+    act(() => {
+      handle = AppNavigator.showOverlay<string>(navigatorStore.rootContext, () => <p>first</p>, { kind: 'sheet' });
+      AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>second</p>, { kind: 'dialog' });
+    });
+    act(() => handle?.close('picked'));
+    await expect(handle?.closed).resolves.toBe('picked');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(handle?.context.mounted).toBe(false);
+  });
+
+  it('closes a dismissible overlay on a barrier tap and keeps a non-dismissible one', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>stays</p>, { kind: 'dialog', barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(screen.getByText('stays')).toBeTruthy();
+    act(() => {
+      AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>goes</p>, { kind: 'dialog' });
+    });
+    fireEvent.click(screen.getAllByTestId('nav-barrier')[1]);
+    expect(screen.queryByText('goes')).toBeNull();
+  });
+
+  it('ignores goBack from a route that already left, so the page below stays', () => {
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    const gone = contexts['b-1'];
+    act(() => navigatorStore.remove(navigatorStore.getStack()[1].id));
+    act(() => NavigatorUtils.goBack(gone));
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
+  });
+
+  it.each(['nowhere', 'A', 'b?id=%E4', 'b?id=a/b', 'boom'])('opening %s throws nothing and opens nothing', (path) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost />);
+    expect(() => act(() => NavigatorUtils.push(navigatorStore.rootContext, path))).not.toThrow();
+    expect(navigatorStore.getStack()).toHaveLength(1);
+    log.mockRestore();
+    error.mockRestore();
+  });
+
+  it('blurs the focused field before it navigates', () => {
+    render(
+      <>
+        <input aria-label="field" />
+        <NavigatorHost />
+      </>,
+    );
+    const input = screen.getByLabelText('field');
+    input.focus();
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('opens the hash path on top of "/" at start, and "/" alone for a path that opens nothing', () => {
+    navigatorStore.reset();
+    seedInitialRoutes('/b?id=3');
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'b?id=3']);
+    navigatorStore.reset();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    seedInitialRoutes('/Nowhere');
+    log.mockRestore();
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/']);
+  });
+});
+
+describe('history mirror', () => {
+  it('puts the top named route into the hash and turns a browser back into one goBack', async () => {
+    const stop = mirrorHistory(navigatorStore);
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
+    expect(location.hash).toBe('#/b?id=1');
+    act(() => {
+      AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>over</p>, { kind: 'dialog' });
+    });
+    expect(location.hash).toBe('#/b?id=1');
+    // The browser's back: history moves to the base entry and says so.
+    act(() => {
+      history.replaceState({ nav: 'base' }, '', location.href);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'base' } }));
+    });
+    expect(screen.queryByText('over')).toBeNull();
+    expect(navigatorStore.getStack()).toHaveLength(2);
+    expect((history.state as { nav: string }).nav).toBe('top');
+    stop();
+  });
+});

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../platform/preferences/fake';
+import { setPreferencesForTests } from '../platform/preferences';
+import { webPreferences } from '../platform/preferences/web';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { setSecureStoreForTests } from '../platform/secureStore';
+import { memoryKey, webSecureStore } from '../platform/secureStore/web';
+import { Cache } from './cache';
+
+const user = { nickname: 'n', uid: 7, token: 'secret-token-123', google_secret: 'KEY' };
+
+let prefs: FakePreferences;
+let secure: FakeSecureStore;
+
+beforeEach(() => {
+  prefs = new FakePreferences();
+  secure = new FakeSecureStore();
+  setPreferencesForTests(prefs);
+  setSecureStoreForTests(secure);
+  Cache.resetForTests();
+});
+
+afterEach(() => {
+  setPreferencesForTests(undefined);
+  setSecureStoreForTests(undefined);
+  Cache.resetForTests();
+  localStorage.clear();
+});
+
+describe('Cache', () => {
+  it('reads false for a key never written (not null, not an empty map)', async () => {
+    expect(await Cache.getData('shop_info')).toBe(false);
+  });
+
+  it('sees a write issued just before the read, without waiting for it', async () => {
+    void Cache.setData('locationCity', '上海,31.2,121.4');
+    expect(await Cache.getData('locationCity')).toBe('上海,31.2,121.4');
+    void Cache.setData('searchHistory', ['b', 'a']);
+    void Cache.rmoveData('searchHistory');
+    expect(await Cache.getData('searchHistory')).toBe(false);
+  });
+
+  it('hands back a fresh copy of what was stored, as JSON data', async () => {
+    const stored = { list: [1, 2.5], name: 'x' };
+    void Cache.setData('goods_info', stored);
+    stored.name = 'changed';
+    const read = (await Cache.getData('goods_info')) as typeof stored;
+    expect(read).toEqual({ list: [1, 2.5], name: 'x' });
+    read.list.push(3);
+    expect(await Cache.getData('goods_info')).toEqual({ list: [1, 2.5], name: 'x' });
+  });
+
+  it('persists writes in the background and loads them on the next start', async () => {
+    await Cache.setData('shop_img', ['a.png']);
+    await Cache.setData('user_info', user);
+    await vi.waitFor(() => expect(prefs.values.get('shop_img')).toBe('["a.png"]'));
+    Cache.resetForTests();
+    expect(await Cache.getData('shop_img')).toEqual(['a.png']);
+    expect(await Cache.getData('user_info')).toEqual(user);
+  });
+
+  it('keeps user_info in the secure store only', async () => {
+    await Cache.setData('user_info', user);
+    await vi.waitFor(() => expect(secure.values.has('user_info')).toBe(true));
+    expect([...prefs.values.keys()]).not.toContain('user_info');
+    await Cache.rmoveData('user_info');
+    expect(await Cache.getData('user_info')).toBe(false);
+    await vi.waitFor(() => expect(secure.values.has('user_info')).toBe(false));
+  });
+
+  it('reads a stored text that is not JSON as absent instead of failing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prefs.values.set('shop_info', '{"id":');
+    secure.values.set('user_info', 'not json');
+    expect(await Cache.getData('shop_info')).toBe(false);
+    expect(await Cache.getData('user_info')).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('rejects a value that has no JSON form, and the key keeps its old value', async () => {
+    void Cache.setData('locationCity', 'a');
+    await expect(Cache.setData('locationCity', undefined)).rejects.toThrow(TypeError);
+    expect(await Cache.getData('locationCity')).toBe('a');
+  });
+
+  it('starts empty when the device store can not be read', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    prefs.keys = () => Promise.reject(new Error('io'));
+    expect(await Cache.getData('shop_info')).toBe(false);
+    void Cache.setData('shop_info', { id: 1 });
+    expect(await Cache.getData('shop_info')).toEqual({ id: 1 });
+    error.mockRestore();
+  });
+});
+
+describe('web storage', () => {
+  it('never writes the token of user_info in the clear to localStorage', async () => {
+    setPreferencesForTests(webPreferences());
+    setSecureStoreForTests(webSecureStore(memoryKey()));
+    await Cache.setData('user_info', user);
+    await Cache.setData('locationCity', '北京');
+    await vi.waitFor(() => expect(Object.keys(localStorage).some((k) => k.includes('user_info'))).toBe(true));
+    const everything = Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n');
+    expect(everything).toContain('北京');
+    expect(everything).not.toContain('secret-token-123');
+    expect(everything).not.toContain('KEY');
+    Cache.resetForTests();
+    expect(await Cache.getData('user_info')).toEqual(user);
+  });
+
+  it('reads a sealed value as absent once it was tampered with or the key is gone', async () => {
+    const key = memoryKey();
+    const store = webSecureStore(key);
+    await store.set('user_info', '{"token":"t"}');
+    expect(await store.get('user_info')).toBe('{"token":"t"}');
+    expect(await webSecureStore(memoryKey()).get('user_info')).toBeNull();
+    const sealed = localStorage.getItem('shop.secure.user_info') ?? '';
+    localStorage.setItem('shop.secure.user_info', `A${sealed.slice(1)}`);
+    expect(await webSecureStore(key).get('user_info')).toBeNull();
+    localStorage.setItem('shop.secure.user_info', '%%%');
+    expect(await webSecureStore(key).get('user_info')).toBeNull();
+  });
+});
