@@ -1,5 +1,11 @@
+import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
-import { placeholder } from '../common/placeholderPage';
+
+const LoginPage = lazyPage(() => import('./loginPage').then((m) => m.LoginPage));
+const ForgetpasswordPage = lazyPage(() => import('./forgetpassword/forgetpasswordPage').then((m) => m.ForgetpasswordPage));
+const ChangephonePage = lazyPage(() => import('./changephone/changephonePage').then((m) => m.ChangephonePage));
+const ChangepaypasswordPage = lazyPage(() => import('./changepaypassword/changepaypasswordPage').then((m) => m.ChangepaypasswordPage));
+const SetgooglePage = lazyPage(() => import('./setgoogle/setgooglePage').then((m) => m.SetgooglePage));
 
 export class LoginRouter implements IRouterProvider {
   static readonly loginPage = 'login';
@@ -9,10 +15,10 @@ export class LoginRouter implements IRouterProvider {
   static readonly setgooglePage = 'setgoogle';
 
   initRouter(router: PathDefiner): void {
-    router.define(LoginRouter.loginPage, (_c, p) => placeholder('LoginPage', p, []));
-    router.define(LoginRouter.forgetpasswordPage, (_c, p) => placeholder('ForgetpasswordPage', p, []));
-    router.define(LoginRouter.changephonePage, (_c, p) => placeholder('ChangephonePage', p, []));
-    router.define(LoginRouter.changepaypasswordPage, (_c, p) => placeholder('ChangepaypasswordPage', p, []));
-    router.define(LoginRouter.setgooglePage, (_c, p) => placeholder('SetgooglePage', p, []));
+    router.define(LoginRouter.loginPage, () => <LoginPage />);
+    router.define(LoginRouter.forgetpasswordPage, () => <ForgetpasswordPage />);
+    router.define(LoginRouter.changephonePage, () => <ChangephonePage />);
+    router.define(LoginRouter.changepaypasswordPage, () => <ChangepaypasswordPage />);
+    router.define(LoginRouter.setgooglePage, () => <SetgooglePage />);
   }
 }

@@ -1,5 +1,20 @@
+import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
 import { placeholder } from '../common/placeholderPage';
+
+const MinePage = lazyPage(() => import('./minePage').then((m) => m.MinePage));
+const SettingPage = lazyPage(() => import('./setting/settingPage').then((m) => m.SettingPage));
+const UserinfoPage = lazyPage(() => import('./userinfo/userinfoPage').then((m) => m.UserinfoPage));
+const RealnamePage = lazyPage(() => import('./realname/realnamePage').then((m) => m.RealnamePage));
+const NicknamePage = lazyPage(() => import('./nickname/nicknamePage').then((m) => m.NicknamePage));
+const InvitecodePage = lazyPage(() => import('./invitecode/invitecodePage').then((m) => m.InvitecodePage));
+const AccountPage = lazyPage(() => import('./account/accountPage').then((m) => m.AccountPage));
+const MessagePage = lazyPage(() => import('./message/messagePage').then((m) => m.MessagePage));
+const HelpPage = lazyPage(() => import('./help/helpPage').then((m) => m.HelpPage));
+const NewsPage = lazyPage(() => import('./news/newsPage').then((m) => m.NewsPage));
+const UserlevelPage = lazyPage(() => import('./userlevel/userlevelPage').then((m) => m.UserlevelPage));
+const CustomerPage = lazyPage(() => import('./customer/customerPage').then((m) => m.CustomerPage));
+const CloseAccountPage = lazyPage(() => import('./closeAccount/closeAccountPage').then((m) => m.CloseAccountPage));
 
 export class MineRouter implements IRouterProvider {
   static readonly minePage = 'mine';
@@ -27,7 +42,7 @@ export class MineRouter implements IRouterProvider {
   static readonly closeAccountPage = 'CloseAccountPage';
 
   initRouter(router: PathDefiner): void {
-    router.define(MineRouter.minePage, (_c, p) => placeholder('MinePage', p, []));
+    router.define(MineRouter.minePage, () => <MinePage />);
     router.define(MineRouter.walletPage, (_c, p) => placeholder('WalletPage', p, []));
     router.define(MineRouter.walletLogPage, (_c, p) => placeholder('WalletLogPage', p, ['initIndex']));
     router.define(MineRouter.walletLogDetailsPage, (_c, p) => placeholder('WalletLogDetailsPage', p, ['id']));
@@ -37,18 +52,18 @@ export class MineRouter implements IRouterProvider {
     router.define(MineRouter.withdrawalPage, (_c, p) => placeholder('WithdrawalPage', p, ['type']));
     router.define(MineRouter.rechargeBalancePage, (_c, p) => placeholder('RechargeBalancePage', p, []));
     router.define(MineRouter.withdrawalBalancePage, (_c, p) => placeholder('WithdrawalBalancePage', p, []));
-    router.define(MineRouter.settingPage, (_c, p) => placeholder('SettingPage', p, []));
-    router.define(MineRouter.userinfoPage, (_c, p) => placeholder('UserinfoPage', p, []));
-    router.define(MineRouter.realnamePage, (_c, p) => placeholder('RealnamePage', p, []));
-    router.define(MineRouter.nicknamePage, (_c, p) => placeholder('NicknamePage', p, []));
+    router.define(MineRouter.settingPage, () => <SettingPage />);
+    router.define(MineRouter.userinfoPage, () => <UserinfoPage />);
+    router.define(MineRouter.realnamePage, () => <RealnamePage />);
+    router.define(MineRouter.nicknamePage, () => <NicknamePage />);
     router.define(MineRouter.addressPage, (_c, p) => placeholder('AddressPage', p, []));
-    router.define(MineRouter.invitecodePage, (_c, p) => placeholder('InvitecodePage', p, []));
-    router.define(MineRouter.accountPage, (_c, p) => placeholder('AccountPage', p, []));
-    router.define(MineRouter.messagePage, (_c, p) => placeholder('MessagePage', p, []));
-    router.define(MineRouter.helpPage, (_c, p) => placeholder('HelpPage', p, []));
-    router.define(MineRouter.newsPage, (_c, p) => placeholder('NewsPage', p, []));
-    router.define(MineRouter.userlevelPage, (_c, p) => placeholder('UserlevelPage', p, []));
-    router.define(MineRouter.customerPage, (_c, p) => placeholder('CustomerPage', p, []));
-    router.define(MineRouter.closeAccountPage, (_c, p) => placeholder('CloseAccountPage', p, []));
+    router.define(MineRouter.invitecodePage, () => <InvitecodePage />);
+    router.define(MineRouter.accountPage, () => <AccountPage />);
+    router.define(MineRouter.messagePage, () => <MessagePage />);
+    router.define(MineRouter.helpPage, () => <HelpPage />);
+    router.define(MineRouter.newsPage, () => <NewsPage />);
+    router.define(MineRouter.userlevelPage, () => <UserlevelPage />);
+    router.define(MineRouter.customerPage, () => <CustomerPage />);
+    router.define(MineRouter.closeAccountPage, () => <CloseAccountPage />);
   }
 }

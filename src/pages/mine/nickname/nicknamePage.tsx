@@ -1,0 +1,55 @@
+import { useState, type ReactElement } from 'react';
+import { UserInfoEvent } from '../../../event/events';
+import { eventBus } from '../../../event/eventBus';
+import { S } from '../../../generated/l10n';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { LoginService } from '../../../services/loginService';
+import { UserService } from '../../../services/userService';
+import { ToastPlus } from '../../../utils/toast';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { CommonButton } from '../../../widgets/common/commonButton';
+import { CommonCard } from '../../../widgets/common/commonCard';
+import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { hideKeyboard } from '../../login/codeForms';
+import './nicknamePage.css';
+
+/** Changes the nickname; the field starts empty and is sent untrimmed. */
+export function NicknamePage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [nickname, setNickname] = useState('');
+  const guard = useSingleFlight();
+
+  const changeNickname = () =>
+    guard(async () => {
+      const user = await UserService.updateName(context, nickname);
+      if (!user || !context.mounted) return;
+      ToastPlus.showLong(s.editSuccess, context);
+      hideKeyboard();
+      LoginService.setUserInfo(context, user);
+      eventBus.fire(new UserInfoEvent(user));
+      NavigatorUtils.goBack(context);
+    });
+
+  return (
+    <div className="nickname-page">
+      <CommonAppBar title={s.nicknameTitle} />
+      <div className="nickname-body">
+        <CommonCard width={351} height={52} radius={10.5}>
+          <label className="profile-field">
+            <span className="profile-field-label">{s.nickname}</span>
+            <input
+              className="profile-field-input"
+              placeholder={s.nicknameHint}
+              autoComplete="off"
+              value={nickname}
+              onChange={(e) => setNickname(e.target.value)}
+            />
+          </label>
+        </CommonCard>
+        <CommonButton name={s.editSure} onTap={changeNickname} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { UserInfoEvent } from '../../../event/events';
+import { eventBus } from '../../../event/eventBus';
+import { S } from '../../../generated/l10n';
+import { AliRealPerson } from '../../../platform/realPerson/aliRealPerson';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { LoginService } from '../../../services/loginService';
+import { UserService } from '../../../services/userService';
+import { ToastPlus } from '../../../utils/toast';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { CommonButton } from '../../../widgets/common/commonButton';
+import { CommonCard } from '../../../widgets/common/commonCard';
+import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { hideKeyboard } from '../../login/codeForms';
+import { isCardId } from './idCard';
+import './realnamePage.css';
+
+/** The real-name check: name and resident ID, then the real-person verification when asked. */
+export function RealnamePage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [name, setName] = useState('');
+  const [idNo, setIdNo] = useState('');
+  const guard = useSingleFlight();
+  // The verification result arrives later and resubmits with the fields' current texts.
+  const fields = useRef({ name, idNo });
+  useEffect(() => {
+    fields.current = { name, idNo };
+  });
+
+  useEffect(() => {
+    LoginService.getUserInfo(context).then(
+      (user) => {
+        if (!context.mounted || !user) return;
+        if (user.isRealname === 1) {
+          ToastPlus.showLong(s.isrealname, context);
+          NavigatorUtils.goBack(context);
+        }
+      },
+      () => undefined,
+    );
+  }, [context, s]);
+
+  const changeRealname = async (): Promise<void> => {
+    const current = fields.current;
+    if (!isCardId(current.idNo)) {
+      ToastPlus.showLong('身份证校验错误', context);
+      return;
+    }
+    const reply = await UserService.realName(context, current.name, current.idNo);
+    if (!context.mounted || !reply) return;
+    if (reply.statusCode === 199) {
+      await AliRealPerson.startRealPerson(reply.message ?? '', onVerified);
+      return;
+    }
+    const user = reply.data;
+    if (!user) return;
+    ToastPlus.showLong(s.realnameSuccess, context);
+    hideKeyboard();
+    LoginService.setUserInfo(context, user);
+    eventBus.fire(new UserInfoEvent(user));
+    NavigatorUtils.goBack(context);
+  };
+
+  // A result for a page that has closed is dropped.
+  const onVerified = (result: string) => {
+    if (!context.mounted) return;
+    if (result === '1') guard(changeRealname);
+    else ToastPlus.showLong('请重新认证', context);
+  };
+
+  return (
+    <div className="realname-page">
+      <CommonAppBar title={s.realnameTitle} />
+      <div className="realname-body">
+        <CommonCard width={345} radius={10}>
+          <label className="realname-row">
+            <span className="realname-label">{s.realname}</span>
+            <input
+              className="realname-input realname-input-name"
+              placeholder={s.realnameHint}
+              autoComplete="off"
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+            />
+          </label>
+        </CommonCard>
+        <CommonCard width={345} radius={10}>
+          <label className="realname-row">
+            <span className="realname-label">{s.realnameid}</span>
+            <input
+              className="realname-input realname-input-id"
+              placeholder={s.realnameidHint}
+              autoComplete="off"
+              value={idNo}
+              onChange={(e) => setIdNo(e.target.value)}
+            />
+          </label>
+        </CommonCard>
+        <CommonButton name={s.surerealname} onTap={() => guard(changeRealname)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { UserInfoEvent } from '../../../event/events';
+import { eventBus } from '../../../event/eventBus';
+import { S } from '../../../generated/l10n';
+import type { UserInfo } from '../../../model/user/userInfoModel';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { LoginService } from '../../../services/loginService';
+import { UserService } from '../../../services/userService';
+import { Settings } from '../../../utils/settings';
+import { ToastPlus } from '../../../utils/toast';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { CommonAvatar } from '../../../widgets/common/commonAvatar';
+import { CommonUpload } from '../../../widgets/common/commonUpload';
+import { SettingArrow, SettingCard, SettingDivider, SettingTitle } from '../../../widgets/mine/settingCard';
+import { MachinesRouter } from '../../machines/machinesRouter';
+import { MineRouter } from '../mineRouter';
+import './userinfoPage.css';
+
+/** The profile: avatar upload, nickname, phone, address, time machine and the invitation card. */
+export function UserinfoPage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [user, setUser] = useState<UserInfo | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    LoginService.getUserInfo(context).then(
+      (value) => alive && value && setUser(value),
+      () => undefined,
+    );
+    const off = eventBus.on(UserInfoEvent, (event) => {
+      if (alive) setUser(event.userInfo);
+    });
+    return () => {
+      alive = false;
+      off();
+    };
+  }, [context]);
+
+  const changeAvatar = async (key: string) => {
+    const reply = await UserService.updateAvatar(context, key);
+    if (!context.mounted) return;
+    if (reply.statusCode !== 200) {
+      ToastPlus.showLong(reply.message ?? '', context);
+      return;
+    }
+    ToastPlus.showLong(s.editSuccess, context);
+    const fresh = await UserService.getUserInfo(context);
+    if (!fresh) return;
+    LoginService.setUserInfo(context, fresh);
+    eventBus.fire(new UserInfoEvent(fresh));
+  };
+
+  const photoCamera = () =>
+    CommonUpload.show(context, {
+      space: 'avatar',
+      upload: (key) => {
+        changeAvatar(key).catch(() => undefined);
+      },
+    });
+
+  const value = (text: string | null | undefined) => <span className="userinfo-value">{text ?? ''}</span>;
+
+  return (
+    <div className="userinfo-page">
+      <CommonAppBar title={s.userinfoTitle} />
+      <div className="setting-group">
+        <SettingCard height={72} onTap={photoCamera}>
+          <SettingTitle>{s.avatar}</SettingTitle>
+          <span className="setting-card-value">
+            <CommonAvatar size={53} avatar={user?.avatar || Settings.defaultAvatar} />
+            <SettingArrow />
+          </span>
+        </SettingCard>
+      </div>
+      <div className="setting-group">
+        <SettingCard height={50} onTap={() => NavigatorUtils.push(context, MineRouter.nicknamePage)}>
+          <SettingTitle>{s.nickname}</SettingTitle>
+          <span className="setting-card-value">
+            {value(user?.nickname)}
+            <SettingArrow />
+          </span>
+        </SettingCard>
+        <SettingDivider />
+        <SettingCard height={50}>
+          <SettingTitle>{s.phone}</SettingTitle>
+          <span className="setting-card-value">{value(user?.phone)}</span>
+        </SettingCard>
+      </div>
+      <div className="setting-group">
+        <SettingCard height={50} onTap={() => NavigatorUtils.push(context, MineRouter.addressPage)}>
+          <SettingTitle>{s.address}</SettingTitle>
+          <SettingArrow />
+        </SettingCard>
+        <SettingDivider />
+        <SettingCard height={50} onTap={() => NavigatorUtils.push(context, MachinesRouter.machinesPage)}>
+          <SettingTitle>{s.machinesType}</SettingTitle>
+          <span className="setting-card-value">
+            {value(user?.machines)}
+            <SettingArrow />
+          </span>
+        </SettingCard>
+        <SettingDivider />
+        <SettingCard height={50} onTap={() => NavigatorUtils.push(context, MineRouter.invitecodePage)}>
+          <SettingTitle>{s.visitcard}</SettingTitle>
+          <SettingArrow />
+        </SettingCard>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { CommonAppBar } from '../common/commonAppBar';
+import { CommonButton } from '../common/commonButton';
+import { LoginInputRow, type LoginInputIcon, type LoginInputKind } from './loginInputRow';
+import { SendCodeButton } from './sendCodeButton';
+import { useSingleFlight } from './useSingleFlight';
+import './codeVerifiedForm.css';
+
+export interface CodeFormRow {
+  hint: string;
+  /** 'phone', 'code' (ends with a code button) or 'password'. */
+  type: 'phone' | 'code' | 'password';
+  /** For a code row: which row's text the code is sent to. */
+  codeFor?: number;
+}
+
+const ICONS: Record<CodeFormRow['type'], LoginInputIcon> = { phone: 'phone', code: 'code', password: 'password' };
+const KINDS: Record<CodeFormRow['type'], LoginInputKind> = { phone: 'phone', code: 'number', password: 'password' };
+
+export interface CodeVerifiedFormProps {
+  title: string;
+  rows: readonly CodeFormRow[];
+  /** Asks for a code for the given phone number. */
+  sendCode: (phone: string) => void;
+  /** Runs the member's local check and request with the rows' texts, unchanged. */
+  onConfirm: (values: readonly string[]) => Promise<unknown>;
+  buttonName: string;
+  /** Shown between the form and the button. */
+  notice?: ReactNode;
+}
+
+/**
+ * The frame of the forms that change credentials under a text-message code: four white rows,
+ * code buttons that send to the row they belong to, and a confirm button that ignores taps while
+ * its request is in flight.
+ */
+export function CodeVerifiedForm(props: CodeVerifiedFormProps): ReactElement {
+  const [values, setValues] = useState<readonly string[]>(() => props.rows.map(() => ''));
+  const guard = useSingleFlight();
+  const setAt = (index: number) => (value: string) =>
+    setValues((prev) => prev.map((v, i) => (i === index ? value : v)));
+
+  return (
+    <div className="code-form-page">
+      <CommonAppBar title={props.title} />
+      <div className="code-form-body">
+        <form className="code-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
+          {props.rows.map((row, index) => (
+            <LoginInputRow
+              key={index}
+              tone="white"
+              icon={ICONS[row.type]}
+              kind={KINDS[row.type]}
+              hint={row.hint}
+              value={values[index]}
+              onChange={setAt(index)}
+              trailing={
+                row.type === 'code' ? <SendCodeButton sendCode={() => props.sendCode(values[row.codeFor ?? 0])} /> : undefined
+              }
+            />
+          ))}
+        </form>
+        {props.notice}
+        <CommonButton name={props.buttonName} onTap={() => guard(() => props.onConfirm(values))} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '../../generated/l10n';
+import { UserInfo } from '../../model/user/userInfoModel';
+import type { BalanceData } from '../../model/wallet/balanceModel';
+import { numText } from '../../model/schema';
+import { useBuildContext } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { UserService } from '../../services/userService';
+import { Cache } from '../../utils/cache';
+import { Settings } from '../../utils/settings';
+import { CommonAvatar } from '../common/commonAvatar';
+import { MineRouter } from '../../pages/mine/mineRouter';
+import { getLevel, getLevelBg } from './userLevel';
+import './mineHeaderUser.css';
+
+/** Reads the stored user record; nothing stored, or a record that can't be read, gives null. */
+export async function readStoredUser(): Promise<UserInfo | null> {
+  const stored = await Cache.getData('user_info');
+  if (stored === false || stored === null || stored === undefined) return null;
+  try {
+    return UserInfo.fromJson(stored);
+  } catch {
+    return null;
+  }
+}
+
+function Amount(props: { balance: BalanceData | null | undefined; field: 'usdt' | 'zqm' | 'balance'; label: string }): ReactElement {
+  return (
+    <div className="mine-header-amount">
+      <div className="mine-header-amount-value">
+        {props.balance ? numText(props.balance, props.field) : <span className="mine-header-spinner" role="progressbar" aria-label="加载中" />}
+      </div>
+      <div className="mine-header-amount-label">{props.label}</div>
+    </div>
+  );
+}
+
+/** The fixed header: avatar, nickname, level badge, settings icon and the wallet card. */
+export function MineHeaderUser(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const [balance, setBalance] = useState<BalanceData | null>();
+
+  useEffect(() => {
+    let alive = true;
+    readStoredUser().then(
+      (value) => alive && setUser(value),
+      () => undefined,
+    );
+    UserService.fetchMyBalance(context).then(
+      (value) => alive && setBalance(value),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [context]);
+
+  const level = user?.userLevel;
+  return (
+    <div className="mine-header">
+      <div className="mine-header-user">
+        <CommonAvatar size={60} avatar={user?.avatar || Settings.defaultAvatar} />
+        <div className="mine-header-names">
+          <div className="mine-header-nickname">{user?.nickname || 'ZQM name'}</div>
+          <span className="mine-header-badge" style={{ background: getLevelBg(level) }}>
+            {getLevel(level)}
+          </span>
+        </div>
+        <button type="button" className="mine-header-setting" aria-label={s.setting} onClick={() => NavigatorUtils.push(context, MineRouter.settingPage)}>
+          <img src="assets/images/icons/shezhi.png" alt="" />
+        </button>
+      </div>
+      <div className="mine-header-wallet">
+        <button type="button" className="mine-header-wallet-title" onClick={() => NavigatorUtils.push(context, MineRouter.walletPage)}>
+          <span>{s.woDeQianBao}</span>
+          <span className="mine-header-wallet-more">
+            {s.chaKanXiangQing}
+            <span className="mine-header-arrow" aria-hidden="true">
+              ›
+            </span>
+          </span>
+        </button>
+        <div className="mine-header-amounts">
+          <Amount balance={balance} field="usdt" label="USDT" />
+          <Amount balance={balance} field="zqm" label="ZQM" />
+          <Amount balance={balance} field="balance" label={s.yuE} />
+        </div>
+      </div>
+    </div>
+  );
+}
