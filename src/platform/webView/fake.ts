@@ -1,0 +1,39 @@
+import { Listeners, type WebViewHttpError, type WebViewLaunchOptions, type WebViewPort, type WebViewStateEvent } from './index';
+
+/** A web view driven by the test: it records calls and lets the test emit the view's events. */
+export function fakeWebView(): WebViewPort & {
+  readonly calls: string[];
+  readonly launched: { url: string; options: WebViewLaunchOptions }[];
+  emitState(event: WebViewStateEvent): void;
+  emitUrl(url: string): void;
+  emitHttpError(error: WebViewHttpError): void;
+} {
+  const urls = new Listeners<string>();
+  const states = new Listeners<WebViewStateEvent>();
+  const errors = new Listeners<WebViewHttpError>();
+  const calls: string[] = [];
+  const launched: { url: string; options: WebViewLaunchOptions }[] = [];
+  return {
+    calls,
+    launched,
+    close() {
+      calls.push('close');
+      return Promise.resolve();
+    },
+    launch(url, options) {
+      calls.push('launch');
+      launched.push({ url, options });
+      return Promise.resolve();
+    },
+    onUrlChanged: (listener) => urls.add(listener),
+    onStateChanged: (listener) => states.add(listener),
+    onHttpError: (listener) => errors.add(listener),
+    dispose() {
+      calls.push('dispose');
+    },
+    Surface: null,
+    emitState: (event) => states.emit(event),
+    emitUrl: (url) => urls.emit(url),
+    emitHttpError: (error) => errors.emit(error),
+  };
+}

@@ -1,0 +1,127 @@
+import type { ReactElement } from 'react';
+import { S } from '../generated/l10n';
+import type { BuildContext } from '../routers/buildContext';
+import { AppNavigator, type RouteHandle } from '../routers/navigator';
+import { getAppUpgrade, type AppUpgradeInfo } from '../platform/appUpgrade';
+import { launchUrl } from '../platform/urlLauncher';
+import './superDialog.css';
+
+/** Above this build number an update can't be put off. */
+const forcedAbove = 36;
+
+// The package address is built from backend text, so only a plain https base and a version made of
+// safe characters may form it; anything else could point the download elsewhere.
+const versionPattern = /^[A-Za-z0-9._-]+$/;
+
+function isHttpsBase(host: string): boolean {
+  try {
+    const url = new URL(host);
+    return url.protocol === 'https:' && url.search === '' && url.hash === '' && url.username === '' && url.password === '' && !host.includes('?') && !host.includes('#');
+  } catch {
+    return false;
+  }
+}
+
+/** The package address, or null when the host or the version can't safely form one. */
+function apkAddress(version: string, host: string): string | null {
+  if (!versionPattern.test(version) || !isHttpsBase(host)) return null;
+  return `${host}/app/${version}.apk`;
+}
+
+function UpdateAlert(props: { handle: RouteHandle; title: string; forced: boolean; onConfirm: () => void }): ReactElement {
+  const s = S.of(props.handle.context);
+  return (
+    <div className="super-dialog-alert" role="alertdialog" aria-label={props.title}>
+      <div className="super-dialog-alert__title">{props.title}</div>
+      <div className="super-dialog-alert__actions">
+        {props.forced ? null : (
+          <button type="button" onClick={() => props.handle.close()}>
+            {s.cancel}
+          </button>
+        )}
+        <button
+          type="button"
+          onClick={() => {
+            props.handle.close();
+            props.onConfirm();
+          }}
+        >
+          {s.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface ZoomOptions {
+  /** CSS transform-origin keywords of the point the dialog grows from; default the bottom centre. */
+  alignment?: string;
+}
+
+export class SuperDialog {
+  /**
+   * Tells the user about a newer version. Callers decide whether to call (build number above 26);
+   * above 36 the update is forced. Returns at once.
+   */
+  static updateDialog(context: BuildContext, version: string, versionNumber: number, host: string, upContent: string): void {
+    const forced = versionNumber > forcedAbove;
+    const upgrade = getAppUpgrade();
+    if (upgrade.inApp) {
+      const info = SuperDialog._checkAppInfo(version, versionNumber, host, upContent);
+      info
+        .then((resolved) => {
+          if (resolved === null) {
+            console.warn('Update skipped: the reported version or host cannot form a package address');
+            return;
+          }
+          upgrade.appUpgrade(context, Promise.resolve(resolved), {
+            okBackgroundColors: ['#C311F6', '#8701F9'],
+            progressBarColor: '#C311F6',
+          });
+        })
+        .catch(() => undefined);
+      return;
+    }
+    const s = S.of(context);
+    const title = `${s.upversion3}${version}${forced ? s.upversion2 : s.upversion1}`;
+    AppNavigator.showOverlay(
+      context,
+      (handle) => (
+        <UpdateAlert
+          handle={handle}
+          title={title}
+          forced={forced}
+          onConfirm={() => void launchUrl(`${host}/download`)}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  }
+
+  /** The upgrade info of the in-app path; null when no safe package address can be formed. */
+  static _checkAppInfo(version: string, versionNumber: number, host: string, upContent: string): Promise<AppUpgradeInfo | null> {
+    const apkUrl = apkAddress(version, host);
+    if (apkUrl === null) return Promise.resolve(null);
+    return Promise.resolve({
+      title: `V${version}`,
+      contents: [upContent],
+      apkUrl,
+      force: versionNumber > forcedAbove,
+    });
+  }
+
+  /**
+   * Shows `dialog` over a half-black barrier that a tap does not close, growing in over 500 ms from
+   * `alignment` of the screen. The element fills the screen and is centred unless it places itself.
+   * Returns at once; the dialog closes itself (goBack or its own handle).
+   */
+  static shwoZoom(context: BuildContext, dialog: ReactElement, options: ZoomOptions = {}): RouteHandle {
+    return AppNavigator.showOverlay(context, () => <div className="super-dialog-zoom">{dialog}</div>, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.5)',
+      transition: 'zoom',
+      alignment: options.alignment ?? 'bottom center',
+    });
+  }
+}
