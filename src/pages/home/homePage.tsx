@@ -8,7 +8,6 @@ import type { HomeRewardData } from '../../model/home/homeRewardModel';
 import type { MerchantContent } from '../../model/merchant/merchantModel';
 import { UserInfo } from '../../model/user/userInfoModel';
 import { getLocationPort, type LocationRecord } from '../../platform/location';
-import { getPermissionsPort } from '../../platform/permissions';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, useBuildContext } from '../../routers/navigator';
 import { NavKey } from '../../routers/navKey';
@@ -17,7 +16,6 @@ import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
 import { Cache } from '../../utils/cache';
 import { Settings } from '../../utils/settings';
-import { ToastPlus } from '../../utils/toast';
 import { CommonAvatar } from '../../widgets/common/commonAvatar';
 import { HomeIcons } from '../../widgets/home/homeIcons';
 import { HomeSwiper } from '../../widgets/home/homeSwiper';
@@ -26,16 +24,9 @@ import { MerchantList } from '../../widgets/merchant/merchantList';
 import { MineRouter } from '../mine/mineRouter';
 import { HomeRouter } from './homeRouter';
 import { CitySwitchDialog } from './citySwitchDialog';
+import { requestLocationPermission } from './locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
 import './homePage.css';
-
-/** Asks for the location permission; a refusal is explained in a toast. */
-export async function requestLocationPermission(context: BuildContext): Promise<boolean> {
-  const answer = await getPermissionsPort().request('location');
-  if (answer === 'granted') return true;
-  ToastPlus.showLong('需要您定位权限查找附近的商家!', context);
-  return false;
-}
 
 const menuEntries = [
   { label: '扫一扫', icon: 'qr_saoyisao.png', path: HomeRouter.fullScreenScannerPage },

@@ -2,7 +2,11 @@ import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
 import { placeholder } from '../common/placeholderPage';
 import { lazyPage } from '../../routers/lazyPage';
 
+const FullScreenScannerPage = lazyPage(() => import('./scanner/fullScreenScannerPage').then((m) => m.FullScreenScannerPage));
+const CollectionCodePage = lazyPage(() => import('./collectionCode/collectionCodePage').then((m) => m.CollectionCodePage));
+
 const HomePage = lazyPage(() => import('./homePage').then((m) => m.HomePage));
+const SearchPage = lazyPage(() => import('./search/searchPage').then((m) => m.SearchPage));
 
 export class HomeRouter implements IRouterProvider {
   static readonly homePage = 'home';
@@ -12,8 +16,8 @@ export class HomeRouter implements IRouterProvider {
 
   initRouter(router: PathDefiner): void {
     router.define(HomeRouter.homePage, () => <HomePage />);
-    router.define(HomeRouter.fullScreenScannerPage, (_c, p) => placeholder('FullScreenScannerPage', p, []));
-    router.define(HomeRouter.collectionCodePage, (_c, p) => placeholder('CollectionCodePage', p, []));
-    router.define(HomeRouter.searchPage, (_c, p) => placeholder('SearchPage', p, []));
+    router.define(HomeRouter.fullScreenScannerPage, () => <FullScreenScannerPage />);
+    router.define(HomeRouter.collectionCodePage, () => <CollectionCodePage />);
+    router.define(HomeRouter.searchPage, () => <SearchPage />);
   }
 }

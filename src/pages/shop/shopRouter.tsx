@@ -1,5 +1,12 @@
-import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
+import { firstValue, type IRouterProvider, type PathDefiner } from '../../routers/routeTypes';
 import { placeholder } from '../common/placeholderPage';
+import { lazyPage } from '../../routers/lazyPage';
+
+const ShopgoodsdetailPage = lazyPage(() => import('./shopgoodsdetail/shopgoodsdetailPage').then((m) => m.ShopgoodsdetailPage));
+const ShoporderdetailPage = lazyPage(() => import('./shoporderdetail/shoporderdetailPage').then((m) => m.ShoporderdetailPage));
+
+const ShopdetailPage = lazyPage(() => import('./shopdetail/shopdetailPage').then((m) => m.ShopdetailPage));
+const ShoplistPage = lazyPage(() => import('./shoplist/shoplistPage').then((m) => m.ShoplistPage));
 
 export class ShopRouter implements IRouterProvider {
   static readonly shopPage = 'shop';
@@ -25,11 +32,11 @@ export class ShopRouter implements IRouterProvider {
     router.define(ShopRouter.shopgoodsPage, (_c, p) => placeholder('ShopgoodsPage', p, ['shopid']));
     router.define(ShopRouter.shopgoodsaddPage, (_c, p) => placeholder('ShopgoodsaddPage', p, ['shopid']));
     router.define(ShopRouter.shopgoodseditPage, (_c, p) => placeholder('ShopgoodseditPage', p, ['shopid']));
-    router.define(ShopRouter.shopdetailPage, (_c, p) => placeholder('ShopdetailPage', p, ['shopid']));
-    router.define(ShopRouter.shopgoodsdetailPage, (_c, p) => placeholder('ShopgoodsdetailPage', p, []));
-    router.define(ShopRouter.shoporderdetailPage, (_c, p) => placeholder('ShoporderdetailPage', p, []));
+    router.define(ShopRouter.shopdetailPage, (_c, p) => <ShopdetailPage shopid={firstValue(p, 'shopid')} />);
+    router.define(ShopRouter.shopgoodsdetailPage, () => <ShopgoodsdetailPage />);
+    router.define(ShopRouter.shoporderdetailPage, () => <ShoporderdetailPage />);
     router.define(ShopRouter.shoporderPage, (_c, p) => placeholder('ShoporderPage', p, ['initindex']));
-    router.define(ShopRouter.shoplistPage, (_c, p) => placeholder('ShoplistPage', p, ['title', 'mclass', 'name']));
+    router.define(ShopRouter.shoplistPage, (_c, p) => <ShoplistPage title={firstValue(p, 'title')} mclass={firstValue(p, 'mclass')} name={firstValue(p, 'name')} />);
     router.define(ShopRouter.verificationPage, (_c, p) => placeholder('VerificationPage', p, ['voucher']));
     router.define(ShopRouter.shopshowPage, (_c, p) => placeholder('ShopshowPage', p, []));
   }
