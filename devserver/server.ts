@@ -321,15 +321,17 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           sendJson(res, 400, { ok: false, error: 'count must be at least 1' });
           return;
         }
-        faults.push({
+        const fault: Fault = {
           kind,
           remaining: count,
           path,
           status: Number(params.get('status') ?? 400) || 400,
           message: params.get('message') ?? '服务器繁忙，请稍后再试',
           ms: Number(params.get('ms') ?? 6000) || 6000,
-        });
-        sendJson(res, 200, { ok: true, faults: faults.length });
+        };
+        faults.push(fault);
+        const { remaining, ...shown } = fault;
+        sendJson(res, 200, { ok: true, fault: { ...shown, count: Number.isFinite(remaining) ? remaining : null } });
         return;
       }
       case 'POST /__control/fault/clear':
