@@ -229,7 +229,11 @@ export const F = {
 };
 
 /** Declares a model from its field table. Property order is the order of `toJson`. */
-export function defineModel<S extends Fields>(modelName: string, style: Style, fields: S): Model<RecordOf<S>> {
+export function defineModel<S extends Fields>(
+  modelName: string,
+  style: Style,
+  fields: S,
+): Model<RecordOf<S>> {
   type R = RecordOf<S>;
   const entries = Object.entries(fields);
 
@@ -242,7 +246,9 @@ export function defineModel<S extends Fields>(modelName: string, style: Style, f
     style,
     fromJson(json: unknown): R {
       if (!Json.isObject(json)) {
-        throw new ModelParseError(`${modelName}: expected an object, got ${Array.isArray(json) ? 'list' : typeof json}`);
+        throw new ModelParseError(
+          `${modelName}: expected an object, got ${Array.isArray(json) ? 'list' : typeof json}`,
+        );
       }
       const record: Record<string, unknown> = {};
       const reals = new Set<string>();
@@ -297,7 +303,11 @@ export function numText<R extends object>(record: R, field: keyof R & string): s
 }
 
 /** The envelope fields that every reply model repeats. */
-export function envelopeFields<D extends Field<unknown>>(style: Style, data: D, statusKind: 'num' | 'int' = style === 'strict' ? 'num' : 'int') {
+export function envelopeFields<D extends Field<unknown>>(
+  style: Style,
+  data: D,
+  statusKind: 'num' | 'int' = style === 'strict' ? 'num' : 'int',
+) {
   return {
     statusCode: statusKind === 'num' ? F.num('status_code') : F.int('status_code'),
     message: F.text('message'),
@@ -306,6 +316,11 @@ export function envelopeFields<D extends Field<unknown>>(style: Style, data: D, 
 }
 
 /** A reply envelope whose "data" is read by `data`. */
-export function defineEnvelope<D extends Field<unknown>>(modelName: string, style: Style, data: D, statusKind?: 'num' | 'int') {
+export function defineEnvelope<D extends Field<unknown>>(
+  modelName: string,
+  style: Style,
+  data: D,
+  statusKind?: 'num' | 'int',
+) {
   return defineModel(modelName, style, envelopeFields(style, data, statusKind));
 }

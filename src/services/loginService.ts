@@ -13,7 +13,10 @@ import { isOk, readReply, storeInBackground } from './serviceSupport';
 export class LoginService {
   /** The user record on success; false when the reply has no record or refuses (the message is shown). */
   static async login(context: BuildContext, phone: string, loginPassword: string): Promise<UserInfo | false> {
-    const reply = readReply(UserInfoModel, await new HttpUtil().post(context, 'login', { phone, loginPassword }));
+    const reply = readReply(
+      UserInfoModel,
+      await new HttpUtil().post(context, 'login', { phone, loginPassword }),
+    );
     if (reply.data === null) return false;
     if (isOk(reply)) return reply.data;
     ToastPlus.showLong(reply.message ?? '', context);
@@ -38,8 +41,16 @@ export class LoginService {
     return null;
   }
 
-  static async resetPassword(context: BuildContext, phone: string, smsCode: string, password: string): Promise<ResponseModel> {
-    return readReply(ResponseModel, await new HttpUtil().post(context, 'resetPassword', { phone, smsCode, password }));
+  static async resetPassword(
+    context: BuildContext,
+    phone: string,
+    smsCode: string,
+    password: string,
+  ): Promise<ResponseModel> {
+    return readReply(
+      ResponseModel,
+      await new HttpUtil().post(context, 'resetPassword', { phone, smsCode, password }),
+    );
   }
 
   /**

@@ -76,7 +76,11 @@ export class MachinesService {
   }
 
   /** One page of a member's team. */
-  static async getChildrenTeam(context: BuildContext, childrenUid: string, page: number): Promise<TeamModel | null> {
+  static async getChildrenTeam(
+    context: BuildContext,
+    childrenUid: string,
+    page: number,
+  ): Promise<TeamModel | null> {
     const path = withQuery('machines/getChildrenTeam', [
       ['childrenUid', childrenUid],
       ['page', page],

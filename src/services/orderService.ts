@@ -35,20 +35,34 @@ export class OrderService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'order/goPay', { pay_type: payType, out_trade_no: outTradeNo, password }),
+      await new HttpUtil().post(context, 'order/goPay', {
+        pay_type: payType,
+        out_trade_no: outTradeNo,
+        password,
+      }),
     );
   }
 
   static async cancelOrder(context: BuildContext, outTradeNo: string): Promise<ResponseModel> {
-    return readReply(ResponseModel, await new HttpUtil().post(context, 'order/cancelOrder', { out_trade_no: outTradeNo }));
+    return readReply(
+      ResponseModel,
+      await new HttpUtil().post(context, 'order/cancelOrder', { out_trade_no: outTradeNo }),
+    );
   }
 
   static async refundOrder(context: BuildContext, outTradeNo: string): Promise<ResponseModel> {
-    return readReply(ResponseModel, await new HttpUtil().post(context, 'order/refundOrder', { out_trade_no: outTradeNo }));
+    return readReply(
+      ResponseModel,
+      await new HttpUtil().post(context, 'order/refundOrder', { out_trade_no: outTradeNo }),
+    );
   }
 
   /** One page of the customer's orders of a status (0 all, 1 unpaid, 2 to be used, 3 completed, 4 expired). */
-  static async fetchMyOrderList(context: BuildContext, orderStatus: number, page: number): Promise<UserOrderContent[] | null> {
+  static async fetchMyOrderList(
+    context: BuildContext,
+    orderStatus: number,
+    page: number,
+  ): Promise<UserOrderContent[] | null> {
     const path = withQuery('order/getList', [
       ['page', page],
       ['order_status', orderStatus],
@@ -56,7 +70,10 @@ export class OrderService {
     return readReply(UserOrderListModel, await new HttpUtil().get(context, path)).data?.content ?? null;
   }
 
-  static async fetchOrderDetail(context: BuildContext, outTradeNo: string): Promise<OrderdetialModelData | null> {
+  static async fetchOrderDetail(
+    context: BuildContext,
+    outTradeNo: string,
+  ): Promise<OrderdetialModelData | null> {
     const path = withQuery('order/getDetails', [['out_trade_no', outTradeNo]]);
     return readReply(OrderdetialModel, await new HttpUtil().get(context, path)).data;
   }
@@ -74,7 +91,10 @@ export class OrderService {
     return readReply(ShoporderModel, await new HttpUtil().get(context, path)).data?.content ?? null;
   }
 
-  static async fetchMerchantOrderDetail(context: BuildContext, outTradeNo: string): Promise<ShoporderdetialModelData | null> {
+  static async fetchMerchantOrderDetail(
+    context: BuildContext,
+    outTradeNo: string,
+  ): Promise<ShoporderdetialModelData | null> {
     const path = withQuery('order/getMerchantDetails', [['out_trade_no', outTradeNo]]);
     return readReply(ShoporderdetialModel, await new HttpUtil().get(context, path)).data;
   }

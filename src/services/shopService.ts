@@ -13,7 +13,10 @@ import { isOk, readReply, storeInBackground, withQuery } from './serviceSupport'
 export class ShopService {
   /** The platform's share and the shuttle-power rates; null unless the status is 200. */
   static async merchantConfig(context: BuildContext): Promise<MerchantconfigModelData | null> {
-    const reply = readReply(MerchantconfigModel, await new HttpUtil().get(context, 'merchant/merchantConfig'));
+    const reply = readReply(
+      MerchantconfigModel,
+      await new HttpUtil().get(context, 'merchant/merchantConfig'),
+    );
     return isOk(reply) ? reply.data : null;
   }
 
@@ -30,7 +33,10 @@ export class ShopService {
 
   /** Redeems a customer's voucher; the whole reply (200 is success). */
   static async cancelAfterVerification(context: BuildContext, voucher: string): Promise<ResponseModel> {
-    return readReply(ResponseModel, await new HttpUtil().post(context, 'order/cancelAfterVerification', { voucher }));
+    return readReply(
+      ResponseModel,
+      await new HttpUtil().post(context, 'order/cancelAfterVerification', { voucher }),
+    );
   }
 
   /**

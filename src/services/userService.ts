@@ -77,7 +77,10 @@ export class UserService {
 
   /** The renamed user record; null unless the backend accepted the change. */
   static async updateName(context: BuildContext, nickname: string): Promise<UserInfo | null> {
-    const reply = readReply(UserInfoModel, await new HttpUtil().post(context, 'user/updateName', { nickname }));
+    const reply = readReply(
+      UserInfoModel,
+      await new HttpUtil().post(context, 'user/updateName', { nickname }),
+    );
     return isOk(reply) ? reply.data : null;
   }
 
@@ -111,7 +114,10 @@ export class UserService {
    * can't replace the stored user.
    */
   static async realName(context: BuildContext, name: string, idNo: string): Promise<UserInfoModel> {
-    const reply = readReply(UserInfoModel, await new HttpUtil().post(context, 'user/realName', { name, idNo }));
+    const reply = readReply(
+      UserInfoModel,
+      await new HttpUtil().post(context, 'user/realName', { name, idNo }),
+    );
     return isOk(reply) ? reply : { ...reply, data: null };
   }
 
@@ -150,7 +156,10 @@ export class UserService {
 
   /** One page (from 1) of the message centre. */
   static async news(context: BuildContext, page: number): Promise<NewsModelDataContent[] | null> {
-    const reply = readReply(NewsModel, await new HttpUtil().get(context, withQuery('message', [['page', page]])));
+    const reply = readReply(
+      NewsModel,
+      await new HttpUtil().get(context, withQuery('message', [['page', page]])),
+    );
     return reply.data?.content ?? null;
   }
 
@@ -161,7 +170,11 @@ export class UserService {
   }
 
   /** One page of the wallet log of a currency (1 USDT, 2 ZQM, 3 balance). */
-  static async fetchMyWalletLog(context: BuildContext, type: number, page: number): Promise<WalletLogContent[] | null> {
+  static async fetchMyWalletLog(
+    context: BuildContext,
+    type: number,
+    page: number,
+  ): Promise<WalletLogContent[] | null> {
     const path = withQuery('wallet/log', [
       ['page', page],
       ['type', type],
@@ -169,7 +182,10 @@ export class UserService {
     return readReply(WalletLogModel, await new HttpUtil().get(context, path)).data?.content ?? null;
   }
 
-  static async fetchMyWalletLogDetails(context: BuildContext, id: number): Promise<WalletLogDetailsData | null> {
+  static async fetchMyWalletLogDetails(
+    context: BuildContext,
+    id: number,
+  ): Promise<WalletLogDetailsData | null> {
     const path = withQuery('wallet/logDetails', [['id', id]]);
     return readReply(WalletLogDetailsModel, await new HttpUtil().get(context, path)).data;
   }
@@ -201,7 +217,10 @@ export class UserService {
 
   /** A balance recharge by pay way `type` (1 Alipay, 2 WeChat Pay); the reply only on status 200. */
   static async deposit(context: BuildContext, money: string, type: number): Promise<ResponseModel | null> {
-    const reply = readReply(ResponseModel, await new HttpUtil().post(context, 'wallet/deposit', { money, type }));
+    const reply = readReply(
+      ResponseModel,
+      await new HttpUtil().post(context, 'wallet/deposit', { money, type }),
+    );
     return isOk(reply) ? reply : null;
   }
 
@@ -223,7 +242,11 @@ export class UserService {
   }
 
   /** One page of shuttle-power entries: `status` 0 not expired, 1 expired. */
-  static async fetchThroughList(context: BuildContext, status: number, page: number): Promise<ThroughLogContent[] | null> {
+  static async fetchThroughList(
+    context: BuildContext,
+    status: number,
+    page: number,
+  ): Promise<ThroughLogContent[] | null> {
     const path = withQuery('user/throughList', [
       ['page', page],
       ['status', status],

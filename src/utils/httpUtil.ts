@@ -78,6 +78,8 @@ function timedAdapter(inner: AxiosAdapter): AxiosAdapter {
       const waitForReply = () => arm(HttpTimeouts.receive, RECEIVE_TIMEOUT, 'receive time-out');
       arm(HttpTimeouts.connect, CONNECT_TIMEOUT, 'connect time-out');
 
+      // A request without a body carries no content type: its fields travel in the query.
+      if (config.data === undefined) config.headers.delete('Content-Type');
       const userProgress = config.onDownloadProgress;
       const timed: TimedConfig = {
         ...config,
@@ -113,14 +115,19 @@ function pathOnly(url: string): string {
 
 function encodeFields(params: Record<string, unknown>): string {
   return Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+    )
     .join('&');
 }
 
 function fullUrl(config: InternalAxiosRequestConfig): string | undefined {
   const url = config.url ?? '';
   try {
-    return /^[a-z][a-z\d+\-.]*:/i.test(url) ? new URL(url).href : new URL(url.replace(/^\/+/, ''), config.baseURL).href;
+    return /^[a-z][a-z\d+\-.]*:/i.test(url)
+      ? new URL(url).href
+      : new URL(url.replace(/^\/+/, ''), config.baseURL).href;
   } catch {
     return undefined;
   }

@@ -46,10 +46,12 @@ function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
 
 /** Exact product of decimal amounts, so that 9.9 × 3 shows 29.7 and not 29.700000000000003. */
 export function multiplyMoney(...factors: number[]): number {
-  const product = factors.map(toDecimal).reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
-    digits: 1n,
-    scale: 0,
-  });
+  const product = factors
+    .map(toDecimal)
+    .reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
+      digits: 1n,
+      scale: 0,
+    });
   return fromDecimal(product);
 }
 

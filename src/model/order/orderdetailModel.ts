@@ -1,11 +1,15 @@
 import { defineEnvelope, defineModel, F, type ModelOf } from '../schema';
 
 /** One line of a goods package: all three values are texts, whatever kind they arrive in. */
-export const OrderdetialModelDataGoodsInfoContent = defineModel('OrderdetialModelDataGoodsInfoContent', 'lenient', {
-  name: F.text('name'),
-  price: F.text('price'),
-  number: F.text('number'),
-});
+export const OrderdetialModelDataGoodsInfoContent = defineModel(
+  'OrderdetialModelDataGoodsInfoContent',
+  'lenient',
+  {
+    name: F.text('name'),
+    price: F.text('price'),
+    number: F.text('number'),
+  },
+);
 export type OrderdetialModelDataGoodsInfoContent = ModelOf<typeof OrderdetialModelDataGoodsInfoContent>;
 
 /** The goods package as it was bought; its JSON reads back as the shop's goods item. */
@@ -70,5 +74,9 @@ export const OrderdetialModelData = defineModel('OrderdetialModelData', 'lenient
 });
 export type OrderdetialModelData = ModelOf<typeof OrderdetialModelData>;
 
-export const OrderdetialModel = defineEnvelope('OrderdetialModel', 'lenient', F.model('data', OrderdetialModelData));
+export const OrderdetialModel = defineEnvelope(
+  'OrderdetialModel',
+  'lenient',
+  F.model('data', OrderdetialModelData),
+);
 export type OrderdetialModel = ModelOf<typeof OrderdetialModel>;

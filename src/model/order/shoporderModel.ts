@@ -23,5 +23,9 @@ export const ShoporderModelData = defineModel('ShoporderModelData', 'lenient', {
 });
 export type ShoporderModelData = ModelOf<typeof ShoporderModelData>;
 
-export const ShoporderModel = defineEnvelope('ShoporderModel', 'lenient', F.model('data', ShoporderModelData));
+export const ShoporderModel = defineEnvelope(
+  'ShoporderModel',
+  'lenient',
+  F.model('data', ShoporderModelData),
+);
 export type ShoporderModel = ModelOf<typeof ShoporderModel>;

@@ -36,5 +36,9 @@ export const ShopdetialModelData = defineModel('ShopdetialModelData', 'lenient',
 });
 export type ShopdetialModelData = ModelOf<typeof ShopdetialModelData>;
 
-export const ShopdetialModel = defineEnvelope('ShopdetialModel', 'lenient', F.model('data', ShopdetialModelData));
+export const ShopdetialModel = defineEnvelope(
+  'ShopdetialModel',
+  'lenient',
+  F.model('data', ShopdetialModelData),
+);
 export type ShopdetialModel = ModelOf<typeof ShopdetialModel>;

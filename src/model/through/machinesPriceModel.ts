@@ -12,5 +12,10 @@ export const MachineList = defineModel('MachineList', 'strict', {
 export type MachineList = ModelOf<typeof MachineList>;
 
 /** The price list; its status must be an integer. */
-export const MachinesPriceModel = defineEnvelope('MachinesPriceModel', 'strict', F.list('data', MachineList), 'int');
+export const MachinesPriceModel = defineEnvelope(
+  'MachinesPriceModel',
+  'strict',
+  F.list('data', MachineList),
+  'int',
+);
 export type MachinesPriceModel = ModelOf<typeof MachinesPriceModel>;
