@@ -890,7 +890,9 @@ function currencyOf(text: string): number | null {
 function walletLog(ctx: UserContext): Reply {
   const currency = currencyOf(field(ctx, 'type'));
   if (currency === null) return fail('币种不正确');
-  const list = ctx.state.walletLogs.filter((l) => l.uid === ctx.user.uid && l.currency === currency).sort((a, b) => b.id - a.id);
+  const list = ctx.state.walletLogs
+    .filter((l) => l.uid === ctx.user.uid && l.currency === currency)
+    .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
   return ok(paged(list, pageOf(ctx), walletLogView));
 }
 
@@ -1203,7 +1205,7 @@ function throughList(ctx: UserContext): Reply {
   const status = intOf(field(ctx, 'status')) ?? 0;
   const list = ctx.state.throughLogs
     .filter((l) => l.uid === ctx.user.uid && (status === 1 ? isExpired(l, ctx.now) : !isExpired(l, ctx.now)))
-    .sort((a, b) => b.id - a.id);
+    .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
   return ok(paged(list, pageOf(ctx), throughLogView));
 }
 

@@ -681,7 +681,7 @@ export function buildSeed(now = Date.now()): DevState {
   };
   for (const uid of [customer.uid, merchant.uid]) {
     let day = 0;
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < 3; round++) {
       for (const [type, currency, desc] of logTypes) {
         const base = currency === 1 ? 12.5 : currency === 2 ? 100 : 66.6;
         const status = type === 1 ? (round === 0 ? 0 : day % 3 === 0 ? 2 : 1) : 1;

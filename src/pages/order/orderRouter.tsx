@@ -1,5 +1,12 @@
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
 import { placeholder } from '../common/placeholderPage';
+import { lazyPage } from '../../routers/lazyPage';
+import { firstValue } from '../../routers/routeTypes';
+
+const OrderPage = lazyPage(() => import('./orderPage').then((m) => m.OrderPage));
+const PayorderPage = lazyPage(() => import('./payorder/payorderPage').then((m) => m.PayorderPage));
+const OrderdetailPage = lazyPage(() => import('./orderdetail/orderdetailPage').then((m) => m.OrderdetailPage));
+const VouchercodePage = lazyPage(() => import('./vouchercode/vouchercodePage').then((m) => m.VouchercodePage));
 
 export class OrderRouter implements IRouterProvider {
   static readonly orderPage = 'order';
@@ -9,10 +16,12 @@ export class OrderRouter implements IRouterProvider {
   static readonly vouchercodePage = 'vouchercode';
 
   initRouter(router: PathDefiner): void {
-    router.define(OrderRouter.orderPage, (_c, p) => placeholder('OrderPage', p, []));
-    router.define(OrderRouter.payorderPage, (_c, p) => placeholder('PayorderPage', p, ['initIndex']));
+    router.define(OrderRouter.orderPage, () => <OrderPage />);
+    router.define(OrderRouter.payorderPage, (_c, p) => <PayorderPage initIndex={firstValue(p, 'initIndex')} />);
     router.define(OrderRouter.shoporderdetailsPage, (_c, p) => placeholder('ShoporderdetailPage', p, ['outTradeNo']));
-    router.define(OrderRouter.orderdetailPage, (_c, p) => placeholder('OrderdetailPage', p, ['outTradeNo']));
-    router.define(OrderRouter.vouchercodePage, (_c, p) => placeholder('VouchercodePage', p, ['title', 'time', 'code']));
+    router.define(OrderRouter.orderdetailPage, (_c, p) => <OrderdetailPage outTradeNo={firstValue(p, 'outTradeNo')} />);
+    router.define(OrderRouter.vouchercodePage, (_c, p) => (
+      <VouchercodePage title={firstValue(p, 'title')} time={firstValue(p, 'time')} code={firstValue(p, 'code')} />
+    ));
   }
 }
