@@ -1,5 +1,4 @@
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
-import { placeholder } from '../common/placeholderPage';
 import { lazyPage } from '../../routers/lazyPage';
 
 const FullScreenScannerPage = lazyPage(() => import('./scanner/fullScreenScannerPage').then((m) => m.FullScreenScannerPage));

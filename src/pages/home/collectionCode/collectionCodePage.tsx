@@ -1,0 +1,81 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { QRCodeSVG } from 'qrcode.react';
+import { SpinLoading } from 'antd-mobile';
+import { S } from '../../../generated/l10n';
+import { UserInfo } from '../../../model/user/userInfoModel';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { Cache } from '../../../utils/cache';
+import { CommonDivider } from '../../../widgets/common/commonDivider';
+import { MineRouter } from '../../mine/mineRouter';
+import { HomeRouter } from '../homeRouter';
+import { ScanCode, ScanModel } from '../../../model/common/scanModel';
+import './collectionCodePage.css';
+
+/** The signed-in user's payee code, which another user scans to transfer to them. */
+export function CollectionCodePage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [payload, setPayload] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    const loadUserInfo = async (): Promise<void> => {
+      const stored = await Cache.getData('user_info');
+      if (stored === false || !live) return;
+      const user = UserInfo.fromJson(stored);
+      setPayload(ScanModel.encode(ScanCode.collection, String(user.uid)));
+    };
+    loadUserInfo().catch((error: unknown) => console.error('Stored user unreadable', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const menuListItem = (icon: string, label: string, path: string): ReactElement => (
+    <button
+      type="button"
+      className="collectionCodePage-menuItem"
+      onClick={() => {
+        if (path !== '') NavigatorUtils.push(context, path);
+      }}
+    >
+      <img className="collectionCodePage-menuIcon" src={`assets/images/icons/${icon}.png`} alt="" />
+      <span className="collectionCodePage-menuLabel">{label}</span>
+      <span className="collectionCodePage-menuArrow" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+
+  return (
+    <div className="collectionCodePage">
+      <header className="collectionCodePage-bar">
+        <button type="button" className="collectionCodePage-back" aria-label="返回" onClick={() => NavigatorUtils.goBack(context)}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h1 className="collectionCodePage-title">{s.woDeShouKuanMa}</h1>
+      </header>
+      <div className="collectionCodePage-card">
+        <div className="collectionCodePage-cardTitle">{s.jiaoYiZhuanZhang}</div>
+        <div className="collectionCodePage-cardHint">{s.scanQrCodeInputMoney}</div>
+        <div className="collectionCodePage-qrBox" data-testid="collection-qr">
+          {payload === undefined ? (
+            <SpinLoading color="#BC04FA" />
+          ) : (
+            <QRCodeSVG value={payload} size={196} level="M" marginSize={0} />
+          )}
+        </div>
+      </div>
+      <div className="collectionCodePage-menu">
+        {menuListItem('qr_saoyisao', s.saoYiSao, HomeRouter.fullScreenScannerPage)}
+        <div className="collectionCodePage-divider">
+          <CommonDivider width={303} height={0.3} />
+        </div>
+        {menuListItem('qr_wodeqianbao', s.woDeQianBao, MineRouter.walletPage)}
+      </div>
+    </div>
+  );
+}

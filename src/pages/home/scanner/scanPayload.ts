@@ -1,0 +1,20 @@
+import { ScanCode, ScanModel } from '../../../model/common/scanModel';
+import { MineRouter } from '../../mine/mineRouter';
+import { ShopRouter } from '../../shop/shopRouter';
+
+/**
+ * The path that a scanned text leads to, or undefined for anything that is not one of the app's
+ * own codes. The value is percent-encoded so a crafted code can't add or change query fields.
+ */
+export function scanTarget(text: string): string | undefined {
+  const payload = ScanModel.decode(text);
+  if (!payload) {
+    console.error('Scanned text is not an app code');
+    return undefined;
+  }
+  // An absent value reaches the next page as the text "null", as the app always sent it.
+  const value = encodeURIComponent(payload.value ?? 'null');
+  if (payload.code === ScanCode.collection) return `${MineRouter.transferPage}?uid=${value}`;
+  if (payload.code === ScanCode.voucher) return `${ShopRouter.verificationPage}?voucher=${value}`;
+  return undefined;
+}

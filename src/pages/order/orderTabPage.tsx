@@ -1,0 +1,171 @@
+import { useRef, type ReactElement } from 'react';
+import { S } from '../../generated/l10n';
+import type { Content } from '../../model/order/userOrderListModel';
+import { numText } from '../../model/schema';
+import type { BuildContext } from '../../routers/buildContext';
+import { useBuildContext, type RouteHandle } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { OrderService } from '../../services/orderService';
+import { ALIPAY_SUCCESS, payByBalance, PayWay, showPayWay, usePayClients, WECHAT_SUCCESS, type RunOnce } from '../../utils/payFlow';
+import { ToastPlus } from '../../utils/toast';
+import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
+import { useSingleFlight } from '../../widgets/login/useSingleFlight';
+import { showAlert } from './alertDialog';
+import { OrderRouter } from './orderRouter';
+import './orderTabPage.css';
+
+/** Status colours indexed by "order_status": 0 white, 1 orange, 2 blue, 3 and 4 grey. */
+const statusColors = ['#FFFFFF', '#FF8361', '#61B2FF', '#93959A', '#93959A'];
+const ACCENT = '#BC04FA';
+
+export function orderDetailPath(outTradeNo: string | null): string {
+  return `${OrderRouter.orderdetailPage}?outTradeNo=${encodeURIComponent(outTradeNo ?? '')}`;
+}
+
+/** Asks "是否取消" and cancels the order on confirm; `onCancelled` runs after a 200 reply. */
+export function cancelOrder(context: BuildContext, outTradeNo: string, runOnce: RunOnce, onCancelled: () => void): void {
+  const s = S.of(context);
+  showAlert(context, {
+    title: s.cancel,
+    content: s.iscancel,
+    accent: ACCENT,
+    actions: [
+      { label: s.cancel, onTap: (alert) => alert.close() },
+      {
+        label: s.confirm,
+        onTap: (alert) =>
+          runOnce(async () => {
+            const reply = await OrderService.cancelOrder(alert.context, outTradeNo);
+            if (reply.statusCode !== 200) return;
+            ToastPlus.showLong(s.cancelSuccess, context);
+            alert.close();
+            onCancelled();
+          }),
+      },
+    ],
+  });
+}
+
+/** One status tab: the customer's orders of that status, page by page. */
+export function OrderTabPage({ status }: { status: number }): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const list = usePagedList<Content>((page) => OrderService.fetchMyOrderList(context, status, page));
+  const runOnce = useSingleFlight();
+  // The pay-way dialog this list opened; a success closes that one and nothing else.
+  const payDialog = useRef<RouteHandle | undefined>(undefined);
+
+  const afterPaid = (): void => {
+    payDialog.current?.close();
+    payDialog.current = undefined;
+    list.reset();
+  };
+  const clients = usePayClients({
+    onAlipay: (result) => {
+      if (result.resultStatus === ALIPAY_SUCCESS) afterPaid();
+    },
+    onWechat: (result) => {
+      if (result.errCode === WECHAT_SUCCESS) afterPaid();
+    },
+  });
+
+  const goPay = (order: Content): void => {
+    const outTradeNo = order.outTradeNo ?? '';
+    const price = numText(order, 'totalPrice');
+    payDialog.current = showPayWay(context, price, (way, dialog) => {
+      if (way === PayWay.balance) {
+        dialog.close();
+        if (payDialog.current === dialog) payDialog.current = undefined;
+        payByBalance(context, {
+          amount: price,
+          runOnce,
+          send: (password) => OrderService.goPay(context, PayWay.balance, outTradeNo, { password }),
+          onPaid: (prompt) => {
+            prompt.close();
+            list.reset();
+          },
+        });
+        return;
+      }
+      runOnce(async () => clients.startFromReply(way, await OrderService.goPay(context, way, outTradeNo)));
+    });
+  };
+
+  return (
+    <div
+      className="orderTabPage"
+      data-testid={`order-tab-${status}`}
+      onScroll={(e) => {
+        if (isScrolledToEnd(e.currentTarget)) list.loadMore();
+      }}
+    >
+      {list.items.map((order, index) => {
+        const orderStatus = order.orderStatus ?? 0;
+        const openDetail = (): void => NavigatorUtils.push(context, orderDetailPath(order.outTradeNo));
+        return (
+          <article key={`${order.outTradeNo ?? ''}-${index}`} className="orderTabPage-card" onClick={openDetail}>
+            <div className="orderTabPage-header">
+              <img className="orderTabPage-icon" src={`assets/images/merchant/${order.merchantIcon ?? ''}.png`} alt="" />
+              <span className="orderTabPage-merchant">{order.merchantName ?? ''}</span>
+              <span className="orderTabPage-status" style={{ color: statusColors[orderStatus] ?? '#93959A' }}>
+                {order.statusName ?? ''}
+              </span>
+            </div>
+            <div className="orderTabPage-divider" />
+            <div className="orderTabPage-body">
+              <img className="orderTabPage-image" src={order.merchantImg ?? ''} alt="" loading="lazy" />
+              <div className="orderTabPage-lines">
+                <div>
+                  {s.xiaDanShiJian}
+                  {order.createdAt ?? ''}
+                </div>
+                <div>
+                  {s.zongJia}￥{numText(order, 'totalPrice')}
+                </div>
+              </div>
+            </div>
+            {(orderStatus === 1 || orderStatus === 2) && (
+              <div className="orderTabPage-actions">
+                {orderStatus === 1 ? (
+                  <>
+                    <button
+                      type="button"
+                      className="orderTabPage-button orderTabPage-filled"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        goPay(order);
+                      }}
+                    >
+                      {s.quZhiFu}
+                    </button>
+                    <button
+                      type="button"
+                      className="orderTabPage-button orderTabPage-outlined"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        cancelOrder(context, order.outTradeNo ?? '', runOnce, list.reset);
+                      }}
+                    >
+                      {s.quXiaoDingDan}
+                    </button>
+                  </>
+                ) : (
+                  <button
+                    type="button"
+                    className="orderTabPage-button orderTabPage-filled"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      openDetail();
+                    }}
+                  >
+                    {s.liJiShiYong}
+                  </button>
+                )}
+              </div>
+            )}
+          </article>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,240 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '../../../generated/l10n';
+import type { OrderdetialModelData, OrderdetialModelDataGoodsInfo } from '../../../model/order/orderdetailModel';
+import { numText } from '../../../model/schema';
+import { launchUrl } from '../../../platform/urlLauncher';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { OrderService } from '../../../services/orderService';
+import { ShopService } from '../../../services/shopService';
+import { ToastPlus } from '../../../utils/toast';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { mapNavigationUrl } from '../../../widgets/merchant/mapNavigation';
+import { isShopOpen } from '../../../widgets/merchant/shopHours';
+import { ShopRouter } from '../../shop/shopRouter';
+import { showAlert } from '../alertDialog';
+import { OrderRouter } from '../orderRouter';
+import './orderdetailPage.css';
+
+const ACCENT = '#BC04FA';
+
+/** The voucher page's path; every value is percent-encoded so none can cut or add query fields. */
+export function voucherPath(title: string | null | undefined, time: string | null | undefined, code: string | null | undefined): string {
+  const q = (v: string | null | undefined): string => encodeURIComponent(v ?? '');
+  return `${OrderRouter.vouchercodePage}?title=${q(title)}&time=${q(time)}&code=${q(code)}`;
+}
+
+/** The refund button is offered unless the order is completed (3) or expired (4). */
+export function canRefund(orderStatus: number | null | undefined): boolean {
+  return orderStatus !== 3 && orderStatus !== 4;
+}
+
+/** "province city area address", or the hint that the user has set none. */
+export function addressText(detail: OrderdetialModelData | null, s: S): string {
+  const part = (v: string | null | undefined): string => `${v ?? ''} `;
+  return `${part(detail?.province)}${part(detail?.city)}${part(detail?.area)}${detail?.addressDetail ?? s.orderdetail17}`;
+}
+
+/** One of the customer's orders: goods, voucher, merchant and the order's own data. */
+export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const outTradeNo = props.outTradeNo ?? '';
+  const [detail, setDetail] = useState<OrderdetialModelData | null>(null);
+  const [goodsList, setGoodsList] = useState<OrderdetialModelDataGoodsInfo[]>([]);
+  const [openText, setOpenText] = useState('');
+  const runOnce = useSingleFlight();
+
+  useEffect(() => {
+    OrderService.fetchOrderDetail(context, outTradeNo).then(
+      (data) => {
+        if (!data || !context.mounted) return;
+        const open = isShopOpen(data.merchantStartTime, data.merchantEndTime, new Date().getHours());
+        setOpenText(open ? S.current.shopdetail6 : S.current.shopdetail7);
+        if (data.goodsInfo) setGoodsList((list) => [...list, data.goodsInfo as OrderdetialModelDataGoodsInfo]);
+        setDetail(data);
+      },
+      () => undefined,
+    );
+  }, [context, outTradeNo]);
+
+  const refund = (): void => {
+    showAlert(context, {
+      title: s.refund,
+      content: s.isrefund,
+      accent: ACCENT,
+      actions: [
+        { label: s.cancel, onTap: (alert) => alert.close() },
+        {
+          label: s.confirm,
+          onTap: (alert) => {
+            // Before the detail arrives there is no order number to refund.
+            const number = detail?.outTradeNo;
+            if (!number) return;
+            runOnce(async () => {
+              const reply = await OrderService.refundOrder(alert.context, number);
+              if (reply.statusCode !== 200) return;
+              ToastPlus.showLong(s.refundSuccess, context);
+              alert.close();
+              const fresh = await OrderService.fetchOrderDetail(context, outTradeNo);
+              if (fresh && context.mounted) setDetail(fresh);
+            });
+          },
+        },
+      ],
+    });
+  };
+
+  const openGoods = (goods: OrderdetialModelDataGoodsInfo): void => {
+    void ShopService.setGoodsInfo(context, goods);
+    NavigatorUtils.push(context, ShopRouter.shopgoodsdetailPage);
+  };
+
+  const navigate = (): void => {
+    const url = mapNavigationUrl(detail?.merchantLocation);
+    if (url) void launchUrl(url);
+  };
+  const dial = (): void => {
+    if (detail?.merchantPhone) void launchUrl(`tel:${detail.merchantPhone}`);
+  };
+
+  const rows: [string, string][] = [
+    [s.orderdetail2, detail?.outTradeNo ?? ''],
+    [s.orderdetail3, detail?.userPhone ?? ''],
+    [s.orderdetail5, detail?.payDate ?? ''],
+    [s.orderdetail7, detail?.statusName ?? ''],
+    [s.orderdetail8, detail?.totalNum == null ? '' : String(detail.totalNum)],
+    [s.orderdetail9, `¥${detail ? numText(detail, 'totalPrice') : ''}`],
+    [s.orderdetail11, `${detail?.userThrough ?? ''}s`],
+    [s.orderdetail16, addressText(detail, s)],
+  ];
+
+  return (
+    <div className="orderdetailPage">
+      <CommonAppBar title={s.shoporderdetailTitle} />
+      <div className="orderdetailPage-list">
+        {goodsList.map((goods, index) => (
+          <section key={index} className="orderdetailPage-card orderdetailPage-goods" onClick={() => openGoods(goods)}>
+            {goods.images?.[0] ? (
+              <img className="orderdetailPage-goodsImage" src={goods.images[0]} alt="" />
+            ) : (
+              <div className="orderdetailPage-goodsImage" />
+            )}
+            <div className="orderdetailPage-goodsInfo">
+              <div className="orderdetailPage-goodsTitle">
+                <span className="orderdetailPage-goodsName">{goods.name ?? ''}</span>
+                <span className="orderdetailPage-more">{s.chaKanXiangQing}</span>
+              </div>
+              <div className="orderdetailPage-summary">{goods.contentInfo ?? ''}</div>
+              <div className="orderdetailPage-prices">
+                <span className="orderdetailPage-yen">¥</span>
+                <span className="orderdetailPage-price">{numText(goods, 'price')}</span>
+                <span className="orderdetailPage-original">¥{numText(goods, 'originalPrice')}</span>
+                <span className="orderdetailPage-discount">
+                  {numText(goods, 'discount')}
+                  {s.shopgoodsdiscount}
+                </span>
+                <span className="orderdetailPage-sold">
+                  {s.shopgoodssell}
+                  {'  '}
+                  {goods.salesNum ?? ''}
+                </span>
+              </div>
+            </div>
+          </section>
+        ))}
+        <section
+          className="orderdetailPage-card orderdetailPage-voucher"
+          data-testid="voucher-card"
+          onClick={() => NavigatorUtils.push(context, voucherPath(detail?.goodsInfo?.name, detail?.overdueTime, detail?.voucherCode))}
+        >
+          <div className="orderdetailPage-voucherTop">
+            <div>
+              <div className="orderdetailPage-heading">{s.orderdetail13}</div>
+              <div className="orderdetailPage-valid">
+                {s.orderdetail14}: {detail?.overdueTime ?? ''}
+              </div>
+            </div>
+            {canRefund(detail?.orderStatus) && (
+              <button
+                type="button"
+                className="orderdetailPage-refund"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  refund();
+                }}
+              >
+                {s.shengQingTuiKuan}
+              </button>
+            )}
+          </div>
+          <div className="orderdetailPage-divider" />
+          <div className="orderdetailPage-codeRow">
+            <span className="orderdetailPage-code">{detail?.voucherCode ?? ''}</span>
+            <img className="orderdetailPage-qrIcon" src="assets/images/icons/erweima.png" alt="" />
+          </div>
+        </section>
+        <section className="orderdetailPage-card orderdetailPage-merchant">
+          <div className="orderdetailPage-heading">{s.orderdetail15}</div>
+          <div className="orderdetailPage-merchantRow">
+            {detail?.merchantImg ? (
+              <img className="orderdetailPage-merchantImage" src={detail.merchantImg} alt="" />
+            ) : (
+              <div className="orderdetailPage-merchantImage" />
+            )}
+            <div className="orderdetailPage-merchantInfo">
+              <div className="orderdetailPage-merchantName">
+                {detail?.merchantName ?? ''}
+                <span className="orderdetailPage-open">{openText}</span>
+              </div>
+              <button type="button" className="orderdetailPage-address" onClick={navigate}>
+                <svg className="orderdetailPage-pin" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#FFB400" />
+                </svg>
+                <span className="orderdetailPage-addressText">{detail?.merchantAddress ?? ''}</span>
+              </button>
+            </div>
+          </div>
+          <div className="orderdetailPage-thinDivider" />
+          <div className="orderdetailPage-columns">
+            <div className="orderdetailPage-column">
+              <svg className="orderdetailPage-columnIcon" viewBox="0 0 24 24" aria-hidden="true">
+                <circle cx="12" cy="12" r="9" fill="none" stroke="#A6A6A6" strokeWidth="2" />
+                <path d="M12 7v5l3 2" fill="none" stroke="#A6A6A6" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+              <div>
+                <div className="orderdetailPage-columnLabel">{s.shopdetail1}</div>
+                <div className="orderdetailPage-columnValue">
+                  {detail?.merchantStartTime ?? ''}-{detail?.merchantEndTime ?? ''}
+                </div>
+              </div>
+            </div>
+            <div className="orderdetailPage-vline" />
+            <button type="button" className="orderdetailPage-column orderdetailPage-phone" onClick={dial}>
+              <svg className="orderdetailPage-columnIcon" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+                  fill="#A6A6A6"
+                />
+              </svg>
+              <div>
+                <div className="orderdetailPage-columnLabel">{s.shopdetail2}</div>
+                <div className="orderdetailPage-columnValue">{detail?.merchantPhone ?? ''}</div>
+              </div>
+            </button>
+          </div>
+        </section>
+        <section className="orderdetailPage-card orderdetailPage-order">
+          <div className="orderdetailPage-heading">{s.orderdetail1}</div>
+          {rows.map(([label, value]) => (
+            <div key={label} className="orderdetailPage-row">
+              <span className="orderdetailPage-label">{label}</span>
+              <span className="orderdetailPage-value">{value}</span>
+            </div>
+          ))}
+        </section>
+      </div>
+    </div>
+  );
+}

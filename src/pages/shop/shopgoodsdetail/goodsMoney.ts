@@ -1,0 +1,46 @@
+import { addMoney, formatDouble, formatNumber, multiplyMoney } from '../../../utils/number';
+
+/** A number that remembers whether it is whole or real, so it prints as the app always did. */
+export interface Amount {
+  readonly value: number;
+  readonly real: boolean;
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A content line's text read as a number: digits alone are whole, a decimal is real; else null. */
+export function parseAmount(text: string | null | undefined): Amount | null {
+  const t = (text ?? '').trim();
+  if (WHOLE.test(t)) return { value: Number(t), real: false };
+  if (DECIMAL.test(t)) return { value: Number(t), real: true };
+  return null;
+}
+
+export function formatAmount(amount: Amount): string {
+  return formatNumber(amount.value, amount.real);
+}
+
+/** price × number of one content line, exact (a real as soon as either is real); null when unreadable. */
+export function lineAmount(line: { price: string | null; number: string | null }): Amount | null {
+  const price = parseAmount(line.price);
+  const count = parseAmount(line.number);
+  if (!price || !count) return null;
+  return { value: multiplyMoney(price.value, count.value), real: price.real || count.real };
+}
+
+/** The sum of the lines' amounts; whole while every value is whole. Unreadable lines count nothing. */
+export function contentTotal(lines: readonly { price: string | null; number: string | null }[]): Amount {
+  let total: Amount = { value: 0, real: false };
+  for (const line of lines) {
+    const amount = lineAmount(line);
+    if (amount) total = { value: addMoney(total.value, amount.value), real: total.real || amount.real };
+  }
+  return total;
+}
+
+/** The amount to pay for `count` packages: a real price times the quantity ("176.0"); "0" without a price. */
+export function payAmount(price: number | null | undefined, count: number): string {
+  if (price === null || price === undefined) return '0';
+  return formatDouble(multiplyMoney(price, count));
+}

@@ -1,0 +1,123 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '../../../generated/l10n';
+import { numText } from '../../../model/schema';
+import type { GoodsModelDataContent, GoodsModelDataContentContent } from '../../../model/shop/goodsModel';
+import type { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
+import { ShopService } from '../../../services/shopService';
+import { AppNavigator, useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { GalleryPhotoViewWrapper } from '../../common/galleryPhotoViewWrapper';
+import { ShopRouter } from '../shopRouter';
+import { contentTotal, formatAmount, lineAmount, type Amount } from './goodsMoney';
+import './shopgoodsdetailPage.css';
+
+/** One goods package: images, content lines with their total, shuttle power, rules and price. */
+export function ShopgoodsdetailPage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [goods, setGoods] = useState<GoodsModelDataContent | null>(null);
+  const [shop, setShop] = useState<ShopdetialModelData | null>(null);
+  const [total, setTotal] = useState<Amount>({ value: 0, real: false });
+
+  useEffect(() => {
+    ShopService.getGoodsInfo(context).then(
+      (record) => {
+        if (!record || !context.mounted) return;
+        setGoods(record);
+        setTotal(contentTotal(record.content ?? []));
+      },
+      (error: unknown) => console.error('No goods record stored', error),
+    );
+    ShopService.shopDetail(context).then(
+      (own) => {
+        if (context.mounted) setShop(own ?? null);
+      },
+      () => undefined,
+    );
+  }, [context]);
+
+  const images = goods?.images ?? [];
+  const openGallery = (index: number): void => {
+    AppNavigator.pushPage(context, () => (
+      <GalleryPhotoViewWrapper galleryItems={images} initialIndex={index} backgroundDecoration={{ background: '#fff' }} />
+    ));
+  };
+
+  const goToOrder = (): void => {
+    if (!goods) return;
+    ShopService.setGoodsInfo(context, goods);
+    NavigatorUtils.push(context, ShopRouter.shoporderdetailPage);
+  };
+
+  // The own shop's packages can't be bought; until the record is read both sides are absent.
+  const ownGoods = (goods?.merchantId ?? null) === (shop?.id ?? null);
+
+  return (
+    <div className="shopgoodsdetailPage">
+      <CommonAppBar title={s.goodsdetailTitle} />
+      <div className="shopgoodsdetailPage-list">
+        <section className="shopgoodsdetailPage-card shopgoodsdetailPage-first">
+          <div className="shopgoodsdetailPage-name">{goods?.name ?? ''}</div>
+          <div className="shopgoodsdetailPage-row">
+            <span className="shopgoodsdetailPage-grey12">{s.goodsdetail1}</span>
+            <span className="shopgoodsdetailPage-sales">
+              {s.goodsdetail5}
+              {'  '}
+              {goods?.salesNum ?? ''}
+            </span>
+          </div>
+          <div className="shopgoodsdetailPage-images">
+            {images.map((src, index) => (
+              <img key={index} className="shopgoodsdetailPage-image" src={src} alt="" loading="lazy" onClick={() => openGallery(index)} />
+            ))}
+          </div>
+        </section>
+        <section className="shopgoodsdetailPage-card">
+          <div className="shopgoodsdetailPage-heading">{s.goodsdetail2}</div>
+          {(goods?.content ?? []).map((line, index) => (
+            <ContentLine key={index} line={line} />
+          ))}
+          <div className="shopgoodsdetailPage-total">
+            {s.conttotal}: {formatAmount(total)}
+          </div>
+        </section>
+        <section className="shopgoodsdetailPage-card shopgoodsdetailPage-through">
+          <span className="shopgoodsdetailPage-heading">{s.goodsdetail3}</span>
+          <span className="shopgoodsdetailPage-text14">{goods?.through == null ? '' : `${goods.through}s`}</span>
+        </section>
+        <section className="shopgoodsdetailPage-card shopgoodsdetailPage-rule">
+          <div className="shopgoodsdetailPage-heading">{s.goodsdetail6}</div>
+          <div className="shopgoodsdetailPage-ruleText">{goods?.rule ?? ''}</div>
+        </section>
+      </div>
+      <footer className="shopgoodsdetailPage-bar">
+        <div className="shopgoodsdetailPage-prices">
+          <span className="shopgoodsdetailPage-price">¥{goods ? numText(goods, 'price') : ''}</span>
+          <span className="shopgoodsdetailPage-original">¥{goods ? numText(goods, 'originalPrice') : ''}</span>
+          <span className="shopgoodsdetailPage-discount">
+            {goods ? numText(goods, 'discount') : ''}
+            {s.shopgoodsdiscount}
+          </span>
+        </div>
+        {!ownGoods && (
+          <button type="button" className="shopgoodsdetailPage-buy" onClick={goToOrder}>
+            {s.goodsdetail4}
+          </button>
+        )}
+      </footer>
+    </div>
+  );
+}
+
+function ContentLine({ line }: { line: GoodsModelDataContentContent }): ReactElement {
+  const amount = lineAmount(line);
+  return (
+    <div className="shopgoodsdetailPage-line">
+      <span>
+        {line.name ?? ''}(X{line.number ?? ''})
+      </span>
+      <span>¥{amount ? formatAmount(amount) : ''}</span>
+    </div>
+  );
+}

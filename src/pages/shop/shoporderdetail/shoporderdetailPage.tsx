@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { S } from '../../../generated/l10n';
+import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
+import { numText } from '../../../model/schema';
+import type { UserInfo } from '../../../model/user/userInfoModel';
+import type { RouteHandle } from '../../../routers/navigator';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { LoginService } from '../../../services/loginService';
+import { OrderService } from '../../../services/orderService';
+import { ShopService } from '../../../services/shopService';
+import { ALIPAY_SUCCESS, payByBalance, PayWay, showPayWay, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
+import { ToastPlus } from '../../../utils/toast';
+import { CommonButton } from '../../../widgets/common/commonButton';
+import { CommonNopaddingCard } from '../../../widgets/common/commonCard';
+import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { OrderRouter } from '../../order/orderRouter';
+import { payAmount } from '../shopgoodsdetail/goodsMoney';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import './shoporderdetailPage.css';
+
+const icons = 'assets/images/icons/';
+
+/** The purchase of one goods package: quantity, amount, phone, and the payment. */
+export function ShoporderdetailPage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const [goods, setGoods] = useState<GoodsModelDataContent | null>(null);
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const [number, setNumber] = useState(1);
+  // The pay-way dialog this page opened, so that a pay result closes that one and nothing else.
+  const payDialog = useRef<RouteHandle | undefined>(undefined);
+  const runOnce = useSingleFlight();
+
+  // Every result of this page's own payments leads to the order tabs, success or not.
+  const afterSdkResult = (success: boolean): void => {
+    if (success) ToastPlus.showLong(s.paySuccess, context);
+    payDialog.current?.close();
+    payDialog.current = undefined;
+    NavigatorUtils.push(context, OrderRouter.orderPage);
+  };
+  const clients = usePayClients({
+    onAlipay: (result) => afterSdkResult(result.resultStatus === ALIPAY_SUCCESS),
+    onWechat: (result) => afterSdkResult(result.errCode === WECHAT_SUCCESS),
+  });
+
+  useEffect(() => {
+    ShopService.getGoodsInfo(context).then(
+      (record) => {
+        console.log('goods_info', JSON.stringify(record));
+        if (context.mounted) setGoods(record);
+      },
+      (error: unknown) => console.error('No goods record stored', error),
+    );
+    LoginService.getUserInfo(context).then(
+      (stored) => {
+        if (stored && context.mounted) setUser(stored);
+      },
+      (error: unknown) => console.error('Stored user unreadable', error),
+    );
+  }, [context]);
+
+  const add = (): void => setNumber((n) => n + 1);
+  const reduce = (): void => setNumber((n) => (n > 1 ? n - 1 : n));
+  const amount = payAmount(goods?.price, number);
+
+  const confirmOrder = (): void => {
+    if (!goods) return;
+    const id = goods.id ?? 0;
+    const quantity = number;
+    const price = payAmount(goods.price, quantity);
+    payDialog.current = showPayWay(context, price, (way, dialog) => {
+      if (way === PayWay.balance) {
+        dialog.close();
+        if (payDialog.current === dialog) payDialog.current = undefined;
+        payByBalance(context, {
+          amount: price,
+          runOnce,
+          send: (password) => OrderService.confirmOrder(context, id, PayWay.balance, quantity, { password }),
+          onPaid: (prompt) => {
+            ToastPlus.showLong(s.paySuccess, context);
+            prompt.close();
+            NavigatorUtils.push(context, OrderRouter.payorderPage);
+          },
+        });
+        return;
+      }
+      // The dialog stays open while the order is created and the payment app runs.
+      runOnce(async () => clients.startFromReply(way, await OrderService.confirmOrder(context, id, way, quantity)));
+    });
+  };
+
+  return (
+    <div className="shoporderdetailPage">
+      <CommonAppBar title={s.goodsdetailTitle} />
+      <div className="shoporderdetailPage-list">
+        <section className="shoporderdetailPage-card shoporderdetailPage-goods">
+          <img className="shoporderdetailPage-image" src={goods?.images?.[0] ?? ''} alt="" />
+          <div className="shoporderdetailPage-info">
+            <div className="shoporderdetailPage-name">{goods?.name ?? ''}</div>
+            <div className="shoporderdetailPage-summary">{goods?.contentInfo ?? ''}</div>
+            <div className="shoporderdetailPage-marks">
+              <span className="shoporderdetailPage-mark">
+                <img src={`${icons}baozhang.png`} alt="" />
+                {s.shoporderdetail1}
+              </span>
+              <span className="shoporderdetailPage-mark">
+                <img src={`${icons}baozhang.png`} alt="" />
+                {s.shoporderdetail2}
+              </span>
+            </div>
+          </div>
+        </section>
+        <CommonNopaddingCard radius={10}>
+          <div className="shoporderdetailPage-row">
+            <span>{s.shoporderdetail3}</span>
+            <span>¥{goods ? numText(goods, 'price') : ''}</span>
+          </div>
+          <div className="shoporderdetailPage-divider" />
+          <div className="shoporderdetailPage-row">
+            <span>{s.shoporderdetail4}</span>
+            <span className="shoporderdetailPage-stepper">
+              <button type="button" className="shoporderdetailPage-step" aria-label="减少" onClick={reduce}>
+                <img src={`${icons}jian.png`} alt="" />
+              </button>
+              <span className="shoporderdetailPage-number" data-testid="quantity">
+                {number}
+              </span>
+              <button type="button" className="shoporderdetailPage-step" aria-label="增加" onClick={add}>
+                <img src={`${icons}jia.png`} alt="" />
+              </button>
+            </span>
+          </div>
+          <div className="shoporderdetailPage-divider" />
+          <div className="shoporderdetailPage-row">
+            <span>{s.shoporderdetail5}</span>
+            <span data-testid="amount">¥{amount}</span>
+          </div>
+        </CommonNopaddingCard>
+        <section className="shoporderdetailPage-card shoporderdetailPage-phone">
+          <span className="shoporderdetailPage-phoneLabel">{s.shoporderdetail6}</span>
+          <span className="shoporderdetailPage-phoneValue">{user?.phone ?? ''}</span>
+        </section>
+        <div className="shoporderdetailPage-submit">
+          <CommonButton onTap={confirmOrder} name={`¥${amount}  ${s.shoporderdetail7}`} startColor="#FFA42F" endColor="#FF6A16" />
+        </div>
+      </div>
+    </div>
+  );
+}

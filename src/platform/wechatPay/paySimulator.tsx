@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+import { AppNavigator, type RouteHandle } from '../../routers/navigator';
+import { NavKey } from '../../routers/navKey';
+import './paySimulator.css';
+
+// Stands in for the payment apps in the browser: a bottom sheet where the developer (or a
+// test) picks the outcome. Each call settles only its own payment's promise.
+
+export type SimulatedOutcome = 'success' | 'cancel' | 'failure';
+export type SimulatedWallet = 'wechat' | 'alipay';
+
+interface PendingSimulation {
+  wallet: SimulatedWallet;
+  handle: RouteHandle<SimulatedOutcome>;
+}
+
+let pending: PendingSimulation | undefined;
+
+/** Test hook: lets end-to-end tests answer the open simulator without tapping. */
+export interface PaySimulatorHook {
+  pending(): SimulatedWallet | null;
+  choose(outcome: SimulatedOutcome): boolean;
+}
+
+const hook: PaySimulatorHook = {
+  pending: () => pending?.wallet ?? null,
+  choose(outcome) {
+    if (!pending) return false;
+    pending.handle.close(outcome);
+    return true;
+  },
+};
+
+declare global {
+  interface Window {
+    __paySimulator?: PaySimulatorHook;
+  }
+}
+
+if (typeof window !== 'undefined') window.__paySimulator = hook;
+
+const walletNames: Record<SimulatedWallet, string> = { wechat: '微信支付', alipay: '支付宝支付' };
+
+function SimulatorSheet(props: {
+  wallet: SimulatedWallet;
+  detail: string;
+  onChoose: (outcome: SimulatedOutcome) => void;
+}): ReactElement {
+  return (
+    <div className="paySimulator" role="dialog" aria-label="支付模拟">
+      <div className="paySimulator-title">{walletNames[props.wallet]}（开发模拟）</div>
+      <div className="paySimulator-detail">{props.detail}</div>
+      <button type="button" className="paySimulator-button paySimulator-success" onClick={() => props.onChoose('success')}>
+        支付成功
+      </button>
+      <button type="button" className="paySimulator-button" onClick={() => props.onChoose('cancel')}>
+        取消支付
+      </button>
+      <button type="button" className="paySimulator-button paySimulator-failure" onClick={() => props.onChoose('failure')}>
+        支付失败
+      </button>
+    </div>
+  );
+}
+
+/** Shows the simulator and settles with the chosen outcome; dismissing the sheet counts as cancel. */
+export function simulatePayment(wallet: SimulatedWallet, detail: string): Promise<SimulatedOutcome> {
+  const handle = AppNavigator.showOverlay<SimulatedOutcome>(
+    NavKey.navKey.currentContext,
+    (own) => <SimulatorSheet wallet={wallet} detail={detail} onChoose={(outcome) => own.close(outcome)} />,
+    { kind: 'sheet', barrierDismissible: true },
+  );
+  const entry: PendingSimulation = { wallet, handle };
+  pending = entry;
+  return handle.closed.then((outcome) => {
+    if (pending === entry) pending = undefined;
+    return outcome ?? 'cancel';
+  });
+}

@@ -1,0 +1,183 @@
+// The app's one pay flow: the pay-way and pay-password dialogs, starting an SDK payment from
+// the backend's reply, the page's own result streams, and paying by balance with the password.
+import { useEffect, useRef, useState } from 'react';
+import { S } from '../generated/l10n';
+import type { ResponseModel } from '../model/common/responseModel';
+import { WechatInfoModel } from '../model/common/wechatInfoModel';
+import { getAlipay, type AlipayResult } from '../platform/alipay';
+import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../platform/wechatPay';
+import type { BuildContext } from '../routers/buildContext';
+import type { RouteHandle } from '../routers/navigator';
+import { OrderDialog, type PayWay } from '../widgets/dialog/orderDialog';
+import { PaySuccessDialog } from '../widgets/dialog/paySuccessDialog';
+import { Settings } from './settings';
+import { SuperDialog } from './superDialog';
+import { ToastPlus } from './toast';
+
+export { PayWay } from '../widgets/dialog/orderDialog';
+
+/** Alipay's code of a completed payment. */
+export const ALIPAY_SUCCESS = 9000;
+/** WeChat's code of a completed payment. */
+export const WECHAT_SUCCESS = 0;
+
+export interface PayResultHandlers {
+  onAlipay(result: AlipayResult): void;
+  onWechat(result: WechatPayResult): void;
+}
+
+/** Runs a request unless the previous one of the same action is still on its way. */
+export type RunOnce = (task: () => Promise<unknown>) => void;
+
+/**
+ * One page's own payment clients. A result is handed only to the listener of the clients that
+ * started that payment, and only while it listens: a result for another page, or one that comes
+ * back after this page closed, reaches nobody here.
+ */
+export class PayClients {
+  private handlers: PayResultHandlers | undefined;
+
+  constructor() {
+    // The registration precedes any pay call on the device; nobody waits for it.
+    getWechatPay()
+      .registerApp(Settings.wechatAppId, Settings.wechatUniversalLink)
+      .catch((error: unknown) => console.error('WeChat registration failed', error));
+  }
+
+  /** Subscribes to both result streams; the returned function cancels the subscription. */
+  listen(handlers: PayResultHandlers): () => void {
+    this.handlers = handlers;
+    return () => {
+      if (this.handlers === handlers) this.handlers = undefined;
+    };
+  }
+
+  /** Hands the signed order string to Alipay; the result comes through `onAlipay`. */
+  callAlipay(data: string): void {
+    getAlipay()
+      .pay(data)
+      .then(
+        (result) => this.handlers?.onAlipay(result),
+        (error: unknown) => console.error('Alipay failed to start', error),
+      );
+  }
+
+  /**
+   * Decodes the WeChat parameters and opens WeChat; the result comes through `onWechat`.
+   * False (and no payment) when the data is not a JSON object of those parameters.
+   */
+  callWechatpay(data: string): boolean {
+    const request = wechatRequestFrom(data);
+    if (!request) return false;
+    getWechatPay()
+      .pay(request)
+      .then(
+        (result) => this.handlers?.onWechat(result),
+        (error: unknown) => console.error('WeChat Pay failed to start', error),
+      );
+    return true;
+  }
+
+  /** Starts the SDK payment that a created order or a recharge replied with (status 200 only). */
+  startFromReply(payWay: PayWay, reply: ResponseModel): void {
+    if (reply.statusCode !== 200) return;
+    if (payWay === 1) this.callAlipay(reply.data);
+    else if (payWay === 2) this.callWechatpay(reply.data);
+  }
+}
+
+/** The WeChat pay call's parameters from a reply's data, or undefined when it can't be read. */
+export function wechatRequestFrom(data: string): WechatPayRequest | undefined {
+  const info = WechatInfoModel.fromDataText(data);
+  if (!info) {
+    console.error('WeChat Pay data unreadable');
+    return undefined;
+  }
+  return {
+    appId: info.appid ?? '',
+    partnerId: info.partnerid ?? '',
+    prepayId: info.prepayid ?? '',
+    packageValue: info.package ?? '',
+    nonceStr: info.noncestr ?? '',
+    timeStamp: info.timestamp ?? '',
+    sign: info.sign ?? '',
+  };
+}
+
+/**
+ * The page's clients, created with the page and listening from its start to its close. The
+ * handlers may change on every render; the latest ones are called.
+ */
+export function usePayClients(handlers: PayResultHandlers): PayClients {
+  const [clients] = useState(() => new PayClients());
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(
+    () =>
+      clients.listen({
+        onAlipay: (result) => latest.current.onAlipay(result),
+        onWechat: (result) => latest.current.onWechat(result),
+      }),
+    [clients],
+  );
+  return clients;
+}
+
+/** Shows the pay-way dialog zoomed from the centre; it stays open until its caller closes it. */
+export function showPayWay(
+  context: BuildContext,
+  price: string,
+  onWay: (payWay: PayWay, dialog: RouteHandle) => void,
+): RouteHandle {
+  const dialog: RouteHandle = SuperDialog.shwoZoom(
+    context,
+    <OrderDialog price={price} title={S.of(context).needMoney} callback={(way) => onWay(way, dialog)} />,
+    { alignment: 'center' },
+  );
+  return dialog;
+}
+
+export interface BalancePayOptions {
+  amount: string;
+  /** The available balance line; empty hides it. */
+  balance?: string;
+  title?: string;
+  unit?: string;
+  /** The page's guard of its pay requests. */
+  runOnce: RunOnce;
+  /** Sends the password with the payment. */
+  send(password: string): Promise<ResponseModel | undefined>;
+  /** Status 200: the payment went through. The prompt is still open. */
+  onPaid(prompt: RouteHandle): void;
+}
+
+/**
+ * The pay-password prompt of a balance payment. Nothing typed yet: a toast and no request. A
+ * typed (even emptied) password is sent once; taps while it is on its way are ignored, and a
+ * refused reply leaves the prompt open for another try.
+ */
+export function payByBalance(context: BuildContext, options: BalancePayOptions): RouteHandle {
+  const onPassword = (password: string | undefined): void => {
+    if (password === undefined) {
+      ToastPlus.showLong(S.of(context).inputPayPassword, context);
+      return;
+    }
+    options.runOnce(async () => {
+      const reply = await options.send(password);
+      if (reply?.statusCode === 200) options.onPaid(prompt);
+    });
+  };
+  const prompt: RouteHandle = SuperDialog.shwoZoom(
+    context,
+    <PaySuccessDialog
+      amount={options.amount}
+      balance={options.balance ?? ''}
+      title={options.title ?? S.of(context).needMoney}
+      unit={options.unit ?? '￥'}
+      callback={onPassword}
+    />,
+  );
+  return prompt;
+}

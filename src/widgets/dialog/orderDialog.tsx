@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { S } from '../../generated/l10n';
+import { useBuildContext } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { PayDialogHeader } from './payDialogHeader';
+import './payDialog.css';
+
+/** Pay ways as the backend's "pay_type" knows them. */
+export const PayWay = { alipay: 1, wechat: 2, balance: 3 } as const;
+export type PayWay = (typeof PayWay)[keyof typeof PayWay];
+
+export interface OrderDialogProps {
+  /** The amount, already formatted by the caller. */
+  price: string;
+  title: string;
+  /** Gets the chosen pay way; the dialog stays open, the caller decides when it goes. */
+  callback: (payWay: PayWay) => void;
+}
+
+const ways: readonly { way: PayWay; icon: string; label: () => string; className: string }[] = [
+  { way: PayWay.wechat, icon: 'assets/images/icons/weixin.png', label: () => S.current.wechantPay, className: 'payDialog-wechat' },
+  { way: PayWay.alipay, icon: 'assets/images/icons/zhifubao.png', label: () => S.current.aliPay, className: 'payDialog-alipay' },
+  { way: PayWay.balance, icon: 'assets/images/icons/yue.png', label: () => S.current.balancePay, className: 'payDialog-balance' },
+];
+
+/** The pay-way choice: an amount and three pay buttons. */
+export function OrderDialog(props: OrderDialogProps): ReactElement {
+  const context = useBuildContext();
+  const close = (): void => NavigatorUtils.goBack(context);
+  const callbackSuccess = (way: PayWay): void => props.callback(way);
+  return (
+    <div className="payDialog orderDialog" role="dialog" aria-label={S.of(context).payInfo}>
+      <PayDialogHeader onClose={close} />
+      <div className="payDialog-title" onClick={close}>
+        {props.title}
+      </div>
+      <div className="payDialog-amount" onClick={close}>
+        <span className="payDialog-unit">￥</span>
+        <span className="payDialog-value">{props.price}</span>
+      </div>
+      <div className="orderDialog-ways">
+        {ways.map((w) => (
+          <button key={w.way} type="button" className={`payDialog-button orderDialog-way ${w.className}`} onClick={() => callbackSuccess(w.way)}>
+            <img className="orderDialog-icon" src={w.icon} alt="" />
+            {w.label()}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

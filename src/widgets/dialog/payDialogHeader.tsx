@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { S } from '../../generated/l10n';
+
+/** Header shared by the two pay dialogs: back arrow, "支付信息", divider. A tap closes. */
+export function PayDialogHeader(props: { onClose: () => void }): ReactElement {
+  return (
+    <>
+      <div className="payDialog-header" onClick={props.onClose}>
+        <button type="button" className="payDialog-back" aria-label="返回"
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onClose();
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <span className="payDialog-headerTitle">{S.current.payInfo}</span>
+      </div>
+      <div className="payDialog-divider" onClick={props.onClose} />
+    </>
+  );
+}
