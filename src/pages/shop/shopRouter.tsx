@@ -6,6 +6,7 @@ const ShopgoodsdetailPage = lazyPage(() => import('./shopgoodsdetail/shopgoodsde
 const ShoporderdetailPage = lazyPage(() => import('./shoporderdetail/shoporderdetailPage').then((m) => m.ShoporderdetailPage));
 
 const ShopdetailPage = lazyPage(() => import('./shopdetail/shopdetailPage').then((m) => m.ShopdetailPage));
+const ShopshowPage = lazyPage(() => import('./shopshow/shopshowPage').then((m) => m.ShopshowPage));
 const ShoplistPage = lazyPage(() => import('./shoplist/shoplistPage').then((m) => m.ShoplistPage));
 
 export class ShopRouter implements IRouterProvider {
@@ -38,6 +39,6 @@ export class ShopRouter implements IRouterProvider {
     router.define(ShopRouter.shoporderPage, (_c, p) => placeholder('ShoporderPage', p, ['initindex']));
     router.define(ShopRouter.shoplistPage, (_c, p) => <ShoplistPage title={firstValue(p, 'title')} mclass={firstValue(p, 'mclass')} name={firstValue(p, 'name')} />);
     router.define(ShopRouter.verificationPage, (_c, p) => placeholder('VerificationPage', p, ['voucher']));
-    router.define(ShopRouter.shopshowPage, (_c, p) => placeholder('ShopshowPage', p, []));
+    router.define(ShopRouter.shopshowPage, () => <ShopshowPage />);
   }
 }

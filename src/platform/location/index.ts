@@ -28,7 +28,12 @@ let current: LocationPort | undefined;
 export function getLocationPort(): LocationPort {
   if (!current) {
     const script = typeof window === 'undefined' ? undefined : window.__fakeLocation;
-    current = script ? fakeLocation(script) : webLocation();
+    // The development build has no reverse geocode service behind it: it locates in Shanghai.
+    const fallback = import.meta.env.DEV
+      ? { city: '上海市', latitude: 31.230416, longitude: 121.473701 }
+      : undefined;
+    const scripted = script ?? fallback;
+    current = scripted ? fakeLocation(scripted) : webLocation();
   }
   return current;
 }

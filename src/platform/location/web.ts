@@ -12,7 +12,11 @@ function currentPosition(): Promise<GeolocationPosition> {
       reject(new Error('geolocation unsupported'));
       return;
     }
-    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 });
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: false,
+      timeout: 15000,
+      maximumAge: 60000,
+    });
   });
 }
 

@@ -14,7 +14,10 @@ let current: PermissionsPort | undefined;
 export function getPermissionsPort(): PermissionsPort {
   if (!current) {
     const location = typeof window === 'undefined' ? undefined : window.__fakeLocation;
-    current = location ? fakePermissions({ location: location.permission ?? 'granted' }) : webPermissions();
+    current =
+      location || import.meta.env.DEV
+        ? fakePermissions({ location: location?.permission ?? 'granted' })
+        : webPermissions();
   }
   return current;
 }

@@ -43,12 +43,20 @@ export function RedPackDialog({ balance, zqm, usdt }: RedPackDialogProps): React
     NavigatorUtils.goBack(context);
     play();
     // This dialog's own route is gone now; the next one opens from the app's root context.
-    SuperDialog.shwoZoom(NavKey.navKey.currentContext, <RedPackOpenDialog zqm={zqm} usdt={usdt} balance={balance} />);
+    SuperDialog.shwoZoom(
+      NavKey.navKey.currentContext,
+      <RedPackOpenDialog zqm={zqm} usdt={usdt} balance={balance} />,
+    );
   };
 
   return (
     <div className="red-pack">
-      <button type="button" className="red-pack__closed" aria-label={S.of(context).redPackName} onClick={open}>
+      <button
+        type="button"
+        className="red-pack__closed"
+        aria-label={S.of(context).redPackName}
+        onClick={open}
+      >
         <img src="assets/images/common/hongbao_off.png" alt="" draggable={false} />
       </button>
     </div>
@@ -66,19 +74,35 @@ function ItemMoney({ amount, unit }: { amount: string; unit: string }): ReactEle
 }
 
 /** The opened packet with the paid amounts; a tap leads to the wallet log of the paid currency. */
-export function RedPackOpenDialog({ zqm, usdt, balance }: { zqm: string; usdt: string; balance: string }): ReactElement {
+export function RedPackOpenDialog({
+  zqm,
+  usdt,
+  balance,
+}: {
+  zqm: string;
+  usdt: string;
+  balance: string;
+}): ReactElement {
   const context = useBuildContext();
   const texts = S.of(context);
 
   const tap = (): void => {
     NavigatorUtils.goBack(context);
-    NavigatorUtils.push(NavKey.navKey.currentContext, `${MineRouter.walletLogPage}?initIndex=${walletLogIndex({ zqm, usdt })}`);
+    NavigatorUtils.push(
+      NavKey.navKey.currentContext,
+      `${MineRouter.walletLogPage}?initIndex=${walletLogIndex({ zqm, usdt })}`,
+    );
   };
 
   return (
     <div className="red-pack">
       <button type="button" className="red-pack__opened" onClick={tap}>
-        <img className="red-pack__opened-image" src="assets/images/common/hongbao_on.png" alt="" draggable={false} />
+        <img
+          className="red-pack__opened-image"
+          src="assets/images/common/hongbao_on.png"
+          alt=""
+          draggable={false}
+        />
         <span className="red-pack__name">{texts.redPackName}</span>
         <span className="red-pack__row">
           <ItemMoney amount={zqm} unit="ZQM" />

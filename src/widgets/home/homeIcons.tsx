@@ -14,7 +14,11 @@ export interface HomeIcon {
 
 export function homeIconEntries(): HomeIcon[] {
   return [
-    { name: '本地生活', icon: 'bendishenghuo', path: `${ShopRouter.shoplistPage}?title=${encodeURIComponent('本地生活')}` },
+    {
+      name: '本地生活',
+      icon: 'bendishenghuo',
+      path: `${ShopRouter.shoplistPage}?title=${encodeURIComponent('本地生活')}`,
+    },
     { name: '闲置资产', icon: 'xianzhizichan', path: '' },
     { name: '自营集市', icon: 'ziyingjishi', path: '' },
     { name: '天天乐拼', icon: 'tiantianlepin', path: '' },
@@ -43,7 +47,12 @@ export function HomeIcons(): ReactElement {
     entry.icon === 'null' ? (
       <div key={index} className="home-icons__slot" />
     ) : (
-      <button key={index} type="button" className="home-icons__slot home-icons__item" onClick={() => tap(entry)}>
+      <button
+        key={index}
+        type="button"
+        className="home-icons__slot home-icons__item"
+        onClick={() => tap(entry)}
+      >
         <img className="home-icons__image" src={`assets/images/merchant/${entry.icon}.png`} alt="" />
         <span className="home-icons__name">{entry.name}</span>
       </button>
@@ -52,7 +61,9 @@ export function HomeIcons(): ReactElement {
   return (
     <div className="home-icons">
       <div className="home-icons__row">{icons.slice(0, 5).map((entry, i) => slot(entry, i))}</div>
-      <div className="home-icons__row home-icons__row--second">{icons.slice(5).map((entry, i) => slot(entry, i + 5))}</div>
+      <div className="home-icons__row home-icons__row--second">
+        {icons.slice(5).map((entry, i) => slot(entry, i + 5))}
+      </div>
     </div>
   );
 }

@@ -6,7 +6,8 @@ import './homeSwiper.css';
 
 /** The banner carousel; an empty list shows one page with the placeholder banner. */
 export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }): ReactElement {
-  const images = bannerList.length > 0 ? bannerList.map((banner) => banner.img ?? '') : [Settings.placeholderBanner];
+  const images =
+    bannerList.length > 0 ? bannerList.map((banner) => banner.img ?? '') : [Settings.placeholderBanner];
   return (
     <div className="home-swiper">
       <Swiper
@@ -18,7 +19,10 @@ export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }
         indicator={(total, current) => (
           <div className="home-swiper__dots">
             {Array.from({ length: total }, (_, i) => (
-              <span key={i} className={i === current ? 'home-swiper__dot home-swiper__dot--active' : 'home-swiper__dot'} />
+              <span
+                key={i}
+                className={i === current ? 'home-swiper__dot home-swiper__dot--active' : 'home-swiper__dot'}
+              />
             ))}
           </div>
         )}

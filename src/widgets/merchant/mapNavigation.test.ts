@@ -4,7 +4,9 @@ import { mapNavigationUrl } from './mapNavigation';
 describe('map navigation address', () => {
   it('heads for the location in the order the record gives', () => {
     const url = mapNavigationUrl('116.397,39.908');
-    expect(url).toMatch(/\/navigation\?from=&to=116\.397,39\.908,endpoint&via=&mode=car&policy=1&src=mypage&coordinate=gaode&callnative=1$/);
+    expect(url).toMatch(
+      /\/navigation\?from=&to=116\.397,39\.908,endpoint&via=&mode=car&policy=1&src=mypage&coordinate=gaode&callnative=1$/,
+    );
     expect(url).not.toMatch(/navigation\/navigation/);
   });
 

@@ -15,7 +15,10 @@ import './merchantList.css';
 /** Hands the record to the shop page through storage and opens it. */
 export function openShop(context: BuildContext, merchant: MerchantContent): void {
   void MerchantService.setShopInfo(context, merchant);
-  NavigatorUtils.push(context, `${ShopRouter.shopdetailPage}?shopid=${encodeURIComponent(String(merchant.id ?? ''))}`);
+  NavigatorUtils.push(
+    context,
+    `${ShopRouter.shopdetailPage}?shopid=${encodeURIComponent(String(merchant.id ?? ''))}`,
+  );
 }
 
 function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement {

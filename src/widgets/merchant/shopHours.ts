@@ -11,6 +11,10 @@ export function hourOf(time: string | null | undefined): number {
  * True when the shop counts as open at `hour` (0–23). Hours that can't be read compare false
  * both ways, so such a shop reads as open, as the plain comparison gives.
  */
-export function isShopOpen(startTime: string | null | undefined, endTime: string | null | undefined, hour: number): boolean {
+export function isShopOpen(
+  startTime: string | null | undefined,
+  endTime: string | null | undefined,
+  hour: number,
+): boolean {
   return !(hour < hourOf(startTime) || hour > hourOf(endTime));
 }

@@ -43,7 +43,9 @@ export async function loadCityGroups(): Promise<CityGroup[]> {
   return body;
 }
 
-export function CitySelectorPage(props: CitySelectorOptions & { onSelect: (city: string) => void }): ReactElement {
+export function CitySelectorPage(
+  props: CitySelectorOptions & { onSelect: (city: string) => void },
+): ReactElement {
   const [groups, setGroups] = useState<CityGroup[] | undefined>();
   const [failed, setFailed] = useState(false);
 
@@ -100,7 +102,9 @@ export class CitySelector {
   /** Opens the alphabetical selector as a page; yields the chosen city, or undefined when left without one. */
   static async show(context: BuildContext, options: CitySelectorOptions): Promise<string | undefined> {
     let close: (city: string) => void = () => undefined;
-    const handle = AppNavigator.pushPage(context, () => <CitySelectorPage {...options} onSelect={(city) => close(city)} />);
+    const handle = AppNavigator.pushPage(context, () => (
+      <CitySelectorPage {...options} onSelect={(city) => close(city)} />
+    ));
     close = (city) => handle.close(city);
     const result = await handle.closed;
     return typeof result === 'string' ? result : undefined;

@@ -57,7 +57,12 @@ export function SearchPage(): ReactElement {
             searchName(text);
           }}
         />
-        <button type="button" className="search-page__close" aria-label="关闭" onClick={() => NavigatorUtils.goBack(context)}>
+        <button
+          type="button"
+          className="search-page__close"
+          aria-label="关闭"
+          onClick={() => NavigatorUtils.goBack(context)}
+        >
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>

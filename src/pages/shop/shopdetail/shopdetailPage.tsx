@@ -20,7 +20,16 @@ import './shopdetailPage.css';
 /** The shop fields this page shows; the stored merchant and the own shop both carry them. */
 type ShopRecord = Pick<
   MerchantContent & ShopdetialModelData,
-  'name' | 'mainImg' | 'details' | 'city' | 'address' | 'startTime' | 'endTime' | 'phone' | 'location' | 'moreImg'
+  | 'name'
+  | 'mainImg'
+  | 'details'
+  | 'city'
+  | 'address'
+  | 'startTime'
+  | 'endTime'
+  | 'phone'
+  | 'location'
+  | 'moreImg'
 >;
 
 function money(value: number | null): string {
@@ -30,7 +39,12 @@ function money(value: number | null): string {
 function IntroDialog({ text, onConfirm }: { text: string; onConfirm: () => void }): ReactElement {
   const texts = S.of(useBuildContext());
   return (
-    <div className="shopdetail-intro" role="alertdialog" aria-modal="true" aria-labelledby="shopdetail-intro-title">
+    <div
+      className="shopdetail-intro"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="shopdetail-intro-title"
+    >
       <h2 id="shopdetail-intro-title" className="shopdetail-intro__title">
         {texts.shopinfo13}
       </h2>
@@ -96,7 +110,11 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
 
   const show = useCallback(
     (record: ShopRecord, isOwner: boolean) => {
-      setOpenText(isShopOpen(record.startTime, record.endTime, new Date().getHours()) ? texts.shopdetail6 : texts.shopdetail7);
+      setOpenText(
+        isShopOpen(record.startTime, record.endTime, new Date().getHours())
+          ? texts.shopdetail6
+          : texts.shopdetail7,
+      );
       owner.current = isOwner;
       setShop(record);
       loadMore();
@@ -164,15 +182,28 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
         <section className="shopdetail-card">
           <h2 className="shopdetail-card__name">{shop?.name ?? ''}</h2>
           <div className="shopdetail-card__row">
-            <button type="button" className="shopdetail-card__main" aria-label={texts.shopinfo7} onClick={openGallery}>
+            <button
+              type="button"
+              className="shopdetail-card__main"
+              aria-label={texts.shopinfo7}
+              onClick={openGallery}
+            >
               <img src={shop?.mainImg || Settings.placeholderShop} alt="" />
             </button>
             <div className="shopdetail-card__lines">
               <div className="shopdetail-card__open">{openText}</div>
-              <button type="button" className="shopdetail-card__line" onClick={() => showDetailDialog(shop?.details ?? '')}>
+              <button
+                type="button"
+                className="shopdetail-card__line"
+                onClick={() => showDetailDialog(shop?.details ?? '')}
+              >
                 {shop?.details ?? ''}
               </button>
-              <button type="button" className="shopdetail-card__line shopdetail-card__address" onClick={gotoAMap}>
+              <button
+                type="button"
+                className="shopdetail-card__line shopdetail-card__address"
+                onClick={gotoAMap}
+              >
                 <img src="assets/images/icons/icons_dingwei_color.png" alt="" />
                 <span>{`${shop?.city ?? ''}${shop?.address ?? ''}`}</span>
               </button>

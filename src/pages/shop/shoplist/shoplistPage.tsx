@@ -35,7 +35,11 @@ export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactE
   const merchants = usePagedList<MerchantContent>(
     (page) => {
       const mClass = classId.current > 0 ? classId.current : classNumberOf(mclass);
-      return MerchantService.fetchMerchant(context, coordinates.current.lat, coordinates.current.lng, { mClass, name: name ?? '', page });
+      return MerchantService.fetchMerchant(context, coordinates.current.lat, coordinates.current.lng, {
+        mClass,
+        name: name ?? '',
+        page,
+      });
     },
     { autoLoad: false },
   );
@@ -85,7 +89,12 @@ export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactE
     item.icon === 'null' ? (
       <div key={index} className="shoplist-class__slot" />
     ) : (
-      <button key={index} type="button" className="shoplist-class__slot shoplist-class__item" onClick={() => updateClassId(item.id ?? 0, item.name ?? '')}>
+      <button
+        key={index}
+        type="button"
+        className="shoplist-class__slot shoplist-class__item"
+        onClick={() => updateClassId(item.id ?? 0, item.name ?? '')}
+      >
         <img src={`assets/images/merchant/${item.icon ?? ''}.png`} alt="" />
         <span>{item.name}</span>
       </button>
@@ -98,7 +107,9 @@ export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactE
         {classList.length > 0 ? (
           <div className="shoplist-class">
             <div className="shoplist-class__row">{classList.slice(0, 5).map((item, i) => slot(item, i))}</div>
-            <div className="shoplist-class__row shoplist-class__row--second">{classList.slice(5).map((item, i) => slot(item, i + 5))}</div>
+            <div className="shoplist-class__row shoplist-class__row--second">
+              {classList.slice(5).map((item, i) => slot(item, i + 5))}
+            </div>
           </div>
         ) : null}
         <h2 className="shoplist-page__title">{sectionTitle}</h2>

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '../../../generated/l10n';
+import { AppNavigator, useBuildContext } from '../../../routers/navigator';
+import { ShopService } from '../../../services/shopService';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { GalleryPhotoViewWrapper } from '../../common/galleryPhotoViewWrapper';
+import './shopshowPage.css';
+
+/** All images of a shop in a grid of two columns; a tile opens the photo gallery at that image. */
+export function ShopshowPage(): ReactElement {
+  const context = useBuildContext();
+  const [images, setImages] = useState<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    ShopService.getShopImg(context).then(
+      (list) => {
+        if (live && list) setImages(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  const open = (index: number): void => {
+    AppNavigator.pushPage(context, () => (
+      <GalleryPhotoViewWrapper
+        galleryItems={images}
+        initialIndex={index}
+        backgroundDecoration={{ background: '#fff' }}
+      />
+    ));
+  };
+
+  return (
+    <div className="shopshow-page">
+      <CommonAppBar title={S.of(context).shopinfo7} />
+      <div className="shopshow-page__grid">
+        {images.map((src, index) => (
+          <button
+            key={index}
+            type="button"
+            className="shopshow-page__tile"
+            data-hero={index}
+            onClick={() => open(index)}
+          >
+            <img src={src} alt="" loading="lazy" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
