@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { addMoney, formatDouble, multiplyMoney, subtractMoney } from './number';
+
+describe('formatDouble', () => {
+  it.each([
+    [100, '100.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+  ])('%d → %s', (value, text) => {
+    expect(formatDouble(value)).toBe(text);
+  });
+});
+
+describe('money arithmetic', () => {
+  it.each([
+    [[9.9, 3], 29.7],
+    [[0.1, 3], 0.3],
+    [[19.9, 0.3, 0.5], 2.985],
+    [[1.005, 1000], 1005],
+    [[85, 0.05], 4.25],
+    [[2, 0], 0],
+  ])('multiplyMoney(%j) = %d', (factors, product) => {
+    expect(multiplyMoney(...factors)).toBe(product);
+  });
+
+  it.each([
+    [addMoney, 0.1, 0.2, 0.3],
+    [addMoney, 1.1, 2.25, 3.35],
+    [subtractMoney, 0.3, 0.1, 0.2],
+    [subtractMoney, 100, multiplyMoney(100, 0.15), 85],
+    [subtractMoney, 1, 1.5, -0.5],
+  ])('%o(%d, %d) = %d', (op, a, b, result) => {
+    expect(op(a, b)).toBe(result);
+  });
+
+  it('refuses amounts that are not finite', () => {
+    expect(() => multiplyMoney(NaN, 2)).toThrow(RangeError);
+  });
+});
