@@ -59,7 +59,7 @@ export function Login(): ReactElement {
     });
 
   return (
-    <div className="login-form">
+    <form className="login-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
       <LoginInputRow icon="phone" hint={S.of(context).phoneHint} kind="phone" value={phone} onChange={setPhone} />
       <LoginInputRow icon="password" hint={S.of(context).passwordHint} kind="password" value={password} onChange={setPassword} />
       <div className="login-forget">
@@ -69,7 +69,7 @@ export function Login(): ReactElement {
       </div>
       <AgreementRow value={agree} onChanged={setAgree} onOpen={() => openAgreement(context, config?.host)} />
       <CommonButton name={S.of(context).login} onTap={login} />
-    </div>
+    </form>
   );
 }
 
@@ -109,7 +109,7 @@ export function Register(): ReactElement {
     });
 
   return (
-    <div className="login-form">
+    <form className="login-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
       <LoginInputRow icon="phone" hint={S.of(context).phoneHint} kind="phone" value={phone} onChange={setPhone} />
       <LoginInputRow
         icon="code"
@@ -130,7 +130,7 @@ export function Register(): ReactElement {
       <LoginInputRow icon="code" hint={S.of(context).invitecodeHint} kind="number" value={inviteCode} onChange={setInviteCode} />
       <AgreementRow value={agree} onChanged={setAgree} onOpen={() => openAgreement(context, config?.host)} />
       <CommonButton name={S.of(context).register} onTap={register} />
-    </div>
+    </form>
   );
 }
 

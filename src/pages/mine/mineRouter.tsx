@@ -6,6 +6,7 @@ const MinePage = lazyPage(() => import('./minePage').then((m) => m.MinePage));
 const SettingPage = lazyPage(() => import('./setting/settingPage').then((m) => m.SettingPage));
 const UserinfoPage = lazyPage(() => import('./userinfo/userinfoPage').then((m) => m.UserinfoPage));
 const RealnamePage = lazyPage(() => import('./realname/realnamePage').then((m) => m.RealnamePage));
+const AddressPage = lazyPage(() => import('./address/addressPage').then((m) => m.AddressPage));
 const NicknamePage = lazyPage(() => import('./nickname/nicknamePage').then((m) => m.NicknamePage));
 const InvitecodePage = lazyPage(() => import('./invitecode/invitecodePage').then((m) => m.InvitecodePage));
 const AccountPage = lazyPage(() => import('./account/accountPage').then((m) => m.AccountPage));
@@ -56,7 +57,7 @@ export class MineRouter implements IRouterProvider {
     router.define(MineRouter.userinfoPage, () => <UserinfoPage />);
     router.define(MineRouter.realnamePage, () => <RealnamePage />);
     router.define(MineRouter.nicknamePage, () => <NicknamePage />);
-    router.define(MineRouter.addressPage, (_c, p) => placeholder('AddressPage', p, []));
+    router.define(MineRouter.addressPage, () => <AddressPage />);
     router.define(MineRouter.invitecodePage, () => <InvitecodePage />);
     router.define(MineRouter.accountPage, () => <AccountPage />);
     router.define(MineRouter.messagePage, () => <MessagePage />);
