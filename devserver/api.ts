@@ -5,7 +5,7 @@ import { hashPassword, isValidIdNo, randomDigits, randomToken, verifyPassword, v
 import { money, real, stringify, type JsonValue } from './json';
 import { CITY_CENTRES as CITY_TABLE, MERCHANT_CONFIG, newUser } from './seed';
 import type { DevGoods, DevOrder, DevShop, DevState, DevUser, DevWalletLog } from './state';
-import { DAY, formatDate, formatTime, maskName, maskPhone } from './util';
+import { DAY, formatDate, formatTime, maskName, maskPhone, parseTime } from './util';
 import {
   goodsView,
   imageUrl,
@@ -112,7 +112,8 @@ const SMS_MAX_ATTEMPTS = 5;
 function sendSms(ctx: ApiContext, phone: string): Reply {
   if (!PHONE.test(phone)) return fail('请输入正确的手机号', '');
   const last = ctx.state.sms.get(phone);
-  if (last && ctx.now - last.sentAt < SMS_INTERVAL) return fail('发送过于频繁，请稍后再试', '');
+  // A code that has been used may be followed by the next one at once.
+  if (last && !last.used && ctx.now - last.sentAt < SMS_INTERVAL) return fail('发送过于频繁，请稍后再试', '');
   const code = randomDigits(6);
   ctx.state.sms.set(phone, { code, sentAt: ctx.now, expiresAt: ctx.now + SMS_TTL, used: false, attempts: 0 });
   ctx.state.lastSms.set(phone, code);
@@ -224,7 +225,8 @@ function feedback(ctx: UserContext): Reply {
 }
 
 function updateAvatar(ctx: UserContext): Reply {
-  const key = trimmed(ctx, 'image');
+  let key = trimmed(ctx, 'image');
+  if (key.startsWith(`${ctx.origin.cdn}/`)) key = key.slice(ctx.origin.cdn.length + 1);
   if (!key || !ctx.state.uploads.has(key)) return fail('图片不存在，请重新上传');
   ctx.user.avatar = key;
   return ok(null, '修改成功');
@@ -870,7 +872,17 @@ function verifyVoucher(ctx: UserContext): Reply {
     desc: `核销收入：${order.goods.name}`,
   });
   const buyer = ctx.state.users.get(order.uid);
-  if (buyer) buyer.through.consume_through += order.user_through;
+  if (buyer) {
+    buyer.through.consume_through += order.user_through;
+    ctx.state.throughLogs.push({
+      id: ctx.state.throughLogs.reduce((m, l) => Math.max(m, l.id), 0) + 1,
+      uid: buyer.uid,
+      through: order.user_through,
+      desc: `消费穿梭力：${order.goods.name}`,
+      overdue_time: formatTime(ctx.now + 30 * DAY),
+      created_at: formatTime(ctx.now),
+    });
+  }
   owner.through.consume_through += order.merchant_through;
   return ok(null, '核销成功');
 }
@@ -1282,11 +1294,19 @@ export const ROUTES: Record<string, Route> = {
 
 /** Answers one backend call; `path` is relative to /api/. */
 export function handleApi(method: string, path: string, ctx: ApiContext): { http: number; reply: Reply } {
+  expireOrders(ctx.state, ctx.now);
   const route = ROUTES[path];
   if (!route) return { http: 404, reply: { status_code: 404, message: '接口不存在', data: null } };
   if (route.method !== method) return { http: 405, reply: { status_code: 405, message: '请求方式不正确', data: null } };
   if (route.auth && !ctx.user) return { http: 200, reply: signInAgain() };
   return { http: 200, reply: route.handle(ctx as UserContext) };
+}
+
+/** Vouchers not used by their last day expire. */
+function expireOrders(state: DevState, now: number): void {
+  for (const o of state.orders) {
+    if (o.order_status === 2 && o.overdue_time && parseTime(o.overdue_time) < now) o.order_status = 4;
+  }
 }
 
 /** Settles a payment the way the payment platform's notification would. */
