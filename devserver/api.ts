@@ -2,7 +2,7 @@
 // and every reply is the envelope {"status_code", "message", "data"}.
 import { createHmac, randomBytes } from 'node:crypto';
 import { hashPassword, isValidIdNo, randomDigits, randomToken, verifyPassword, verifyTotp } from './auth';
-import { money, real, stringify, type JsonValue } from './json';
+import { coin, money, real, stringify, type JsonValue } from './json';
 import { CITY_CENTRES as CITY_TABLE, MERCHANT_CONFIG, newUser } from './seed';
 import type { DevGoods, DevOrder, DevShop, DevState, DevUser, DevWalletLog } from './state';
 import { DAY, formatDate, formatTime, maskName, maskPhone, parseTime } from './util';
@@ -525,7 +525,7 @@ function editShop(ctx: UserContext): Reply {
   if (pledge > 0) {
     const extra = pledge - shop.pledge_zqm;
     if (extra > 0 && ctx.user.wallet.zqm < extra) return fail('ZQM余额不足');
-    ctx.user.wallet.zqm = money(ctx.user.wallet.zqm - extra);
+    ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm - extra);
     shop.pledge_zqm = pledge;
   }
   const mainImg = trimmed(ctx, 'main_img');
@@ -569,7 +569,7 @@ function applyShop(ctx: UserContext): Reply {
     pledge = intOf(field(ctx, 'pledge')) ?? -1;
     if (!SHOP_PLEDGES.includes(pledge)) return fail('请选择质押ZQM规格');
     if (ctx.user.wallet.zqm < pledge) return fail('ZQM余额不足');
-    ctx.user.wallet.zqm = money(ctx.user.wallet.zqm - pledge);
+    ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm - pledge);
   }
   const now = formatTime(ctx.now);
   const shop: DevShop = {
@@ -957,8 +957,9 @@ function transfer(ctx: UserContext): Reply {
   if (denied) return denied;
   const key = walletKey(currency);
   if (ctx.user.wallet[key] < amount) return fail('余额不足');
-  ctx.user.wallet[key] = money(ctx.user.wallet[key] - amount);
-  receiver.wallet[key] = money(receiver.wallet[key] + amount);
+  const round = key === 'balance' ? money : coin;
+  ctx.user.wallet[key] = round(ctx.user.wallet[key] - amount);
+  receiver.wallet[key] = round(receiver.wallet[key] + amount);
   const base = { currency, amount, status: 1, orderid: orderNo(ctx, 'T'), rate: 0 };
   addWalletLog(ctx, { ...base, uid: ctx.user.uid, type: 3, to_address: receiver.nickname, from_address: ctx.user.nickname, desc: `转账给${receiver.nickname}` });
   addWalletLog(ctx, { ...base, uid: receiver.uid, type: 4, to_address: receiver.nickname, from_address: ctx.user.nickname, desc: `来自${ctx.user.nickname}的转账` });
@@ -1002,10 +1003,11 @@ function withdrawal(ctx: UserContext): Reply {
   const denied = checkPayPassword(ctx, field(ctx, 'password'));
   if (denied) return denied;
   const rate = Number(currency === 1 ? RATES.USDT : currency === 2 ? RATES.ZQM : RATES.BALANCE) / 100;
-  const fee = money(amount * rate);
   const key = walletKey(currency);
+  const round = key === 'balance' ? money : coin;
+  const fee = round(amount * rate);
   if (ctx.user.wallet[key] < amount + fee) return fail('余额不足');
-  ctx.user.wallet[key] = money(ctx.user.wallet[key] - amount - fee);
+  ctx.user.wallet[key] = round(ctx.user.wallet[key] - amount - fee);
   addWalletLog(ctx, {
     uid: ctx.user.uid,
     currency,
@@ -1028,8 +1030,8 @@ function receiveReward(ctx: UserContext): Reply {
   if (pending) {
     ctx.user.pendingReward = null;
     ctx.user.wallet.balance = money(ctx.user.wallet.balance + Number(pending.balance));
-    ctx.user.wallet.zqm = money(ctx.user.wallet.zqm + Number(pending.zqm));
-    ctx.user.wallet.usdt = money(ctx.user.wallet.usdt + Number(pending.usdt));
+    ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm + Number(pending.zqm));
+    ctx.user.wallet.usdt = coin(ctx.user.wallet.usdt + Number(pending.usdt));
     const entries: [number, string][] = [
       [3, pending.balance],
       [2, pending.zqm],
@@ -1085,8 +1087,8 @@ function buyMachine(ctx: UserContext): Reply {
   const needZ = z - ownZ;
   if (ctx.user.wallet.usdt < needU) return fail('USDT余额不足');
   if (ctx.user.wallet.zqm < needZ) return fail('ZQM余额不足');
-  ctx.user.wallet.usdt = money(ctx.user.wallet.usdt - needU);
-  ctx.user.wallet.zqm = money(ctx.user.wallet.zqm - needZ);
+  ctx.user.wallet.usdt = coin(ctx.user.wallet.usdt - needU);
+  ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm - needZ);
   ctx.user.machines_type = tier;
   ctx.user.machines = MACHINE_NAMES[tier - 1];
   const no = orderNo(ctx, 'M');
@@ -1107,7 +1109,7 @@ function pledge(ctx: UserContext): Reply {
   const num = pledgeAmount(ctx);
   if (num === null) return fail('请选择质押数量');
   if (ctx.user.wallet.zqm < num) return fail('ZQM余额不足');
-  ctx.user.wallet.zqm = money(ctx.user.wallet.zqm - num);
+  ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm - num);
   ctx.user.pledge += num;
   addWalletLog(ctx, { uid: ctx.user.uid, currency: 2, type: 6, to_address: '质押池', from_address: ctx.user.nickname, amount: num, status: 1, orderid: orderNo(ctx, 'P'), rate: 0, desc: '质押ZQM' });
   return ok(null, '质押成功');
@@ -1118,7 +1120,7 @@ function pledgeSub(ctx: UserContext): Reply {
   if (num === null) return fail('请选择解押数量');
   if (ctx.user.pledge < num) return fail('质押数量不足');
   ctx.user.pledge -= num;
-  ctx.user.wallet.zqm = money(ctx.user.wallet.zqm + num);
+  ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm + num);
   addWalletLog(ctx, { uid: ctx.user.uid, currency: 2, type: 4, to_address: ctx.user.nickname, from_address: '质押池', amount: num, status: 1, orderid: orderNo(ctx, 'P'), rate: 0, desc: '解押ZQM' });
   return ok(null, '解押成功');
 }

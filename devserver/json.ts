@@ -55,3 +55,8 @@ export function stringify(value: JsonValue | undefined): string {
 export function money(n: number): number {
   return Math.round((n + Number.EPSILON) * 100) / 100;
 }
+
+/** Rounds a coin amount (USDT, ZQM) to eight places. */
+export function coin(n: number): number {
+  return Math.round(n * 1e8) / 1e8;
+}

@@ -239,6 +239,40 @@ describe('orders', () => {
   });
 });
 
+describe('wallet', () => {
+  const wallet = async (token: string) => (await call('GET', 'wallet/balance', {}, token)).body.data as { usdt: number; balance: number };
+
+  it('transfers between users, logging both sides, only with the pay password', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const customer = await signIn(SEED_PHONES.customer);
+    const [from, to] = [await wallet(merchant), await wallet(customer)];
+    const transfer = (password: string) => call('POST', 'wallet/transfer', { type: 3, money: '0.1', password, receiveUid: '10001' }, merchant);
+    expect((await transfer('000000')).body).toMatchObject({ status_code: 400, message: '支付密码错误' });
+    expect((await transfer(SEED_PAY_PASSWORD)).body.status_code).toBe(200);
+    expect((await transfer(SEED_PAY_PASSWORD)).body.status_code).toBe(200);
+    expect((await wallet(merchant)).balance).toBe(Math.round((from.balance - 0.2) * 100) / 100);
+    const received = await call('GET', 'wallet/balance', {}, customer);
+    expect(received.text).toContain(`"balance":${(to.balance + 0.2).toFixed(1)}`);
+    const log = (await call('GET', 'wallet/log', { page: 1, type: 3 }, customer)).body.data as { content: { type: number; amount: string }[] };
+    expect(log.content[0]).toMatchObject({ type: 4, amount: '0.10' });
+  });
+
+  it('takes a coin withdrawal only with the text-message and authenticator codes', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const before = await wallet(merchant);
+    const fields = (code: string, googleCode: string) => ({ type: '1', money: '10', password: SEED_PAY_PASSWORD, address: `0x${'ab'.repeat(20)}`, code, googleCode });
+    await call('POST', 'user/sendCodeWithUid', {}, merchant);
+    const sms = (await control('GET', 'sms', { phone: SEED_PHONES.merchant })).body.code as string;
+    const google = (await control('GET', 'totp', { phone: SEED_PHONES.merchant })).body.code as string;
+    expect((await call('POST', 'wallet/withdrawal', fields(sms, google === '000000' ? '111111' : '000000'), merchant)).body.status_code).toBe(400);
+    expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(200);
+    // 1 % fee on top of the amount.
+    expect((await wallet(merchant)).usdt).toBeCloseTo(before.usdt - 10.1, 4);
+    // The code is used up.
+    expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(400);
+  });
+});
+
 describe('fault injection', () => {
   it.each([
     ['status', { status: 502, message: '系统维护中' }, (http: number, text: string) => {
