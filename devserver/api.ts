@@ -328,7 +328,12 @@ function fetchHelp(ctx: ApiContext): Reply {
       title: h.title,
       web_url: `${ctx.origin.host}/help/${h.id}.html`,
       children: h.children
-        ? h.children.map((c) => ({ id: c.id, pid: h.id, title: c.title, web_url: `${ctx.origin.host}/help/${c.id}.html` }))
+        ? h.children.map((c) => ({
+            id: c.id,
+            pid: h.id,
+            title: c.title,
+            web_url: `${ctx.origin.host}/help/${c.id}.html`,
+          }))
         : undefined,
     })),
   );
@@ -338,10 +343,12 @@ function closeAccount(ctx: UserContext): Reply {
   const phone = trimmed(ctx, 'phone');
   if (phone !== ctx.user.phone) return fail('手机号与当前账号不一致');
   if (!verifyPassword(field(ctx, 'loginpw'), ctx.user.passwordHash)) return fail('登录密码错误');
-  if (!ctx.user.payPasswordHash || !verifyPassword(field(ctx, 'paypw'), ctx.user.payPasswordHash)) return fail('支付密码错误');
+  if (!ctx.user.payPasswordHash || !verifyPassword(field(ctx, 'paypw'), ctx.user.payPasswordHash))
+    return fail('支付密码错误');
   if (!checkSms(ctx, phone, field(ctx, 'smsCode'))) return fail('验证码错误或已过期');
   const uid = ctx.user.uid;
   ctx.state.users.delete(uid);
+  for (const shop of ctx.state.shops.values()) if (shop.uid === uid) shop.status = 0;
   for (const [token, owner] of ctx.state.tokens) if (owner === uid) ctx.state.tokens.delete(token);
   return ok(null, '账号已注销');
 }
@@ -376,7 +383,15 @@ function banners(ctx: ApiContext): Reply {
 }
 
 function merchantClasses(ctx: ApiContext): Reply {
-  return ok(ctx.state.classes.map((c) => ({ id: c.id, name: c.name, icon: c.icon, soft: c.soft, poundage: c.poundage })));
+  return ok(
+    ctx.state.classes.map((c) => ({
+      id: c.id,
+      name: c.name,
+      icon: c.icon,
+      soft: c.soft,
+      poundage: c.poundage,
+    })),
+  );
 }
 
 function coordinate(text: string, limit: number): number | null {
@@ -470,7 +485,10 @@ function saveGoods(ctx: UserContext): Reply {
   }
   const name = trimmed(ctx, 'name');
   const status = intOf(field(ctx, 'status'));
-  const images = field(ctx, 'images').split(',').map((i) => i.trim()).filter(Boolean);
+  const images = field(ctx, 'images')
+    .split(',')
+    .map((i) => i.trim())
+    .filter(Boolean);
   const original = amountOf(field(ctx, 'original_price'));
   const price = amountOf(field(ctx, 'price'));
   const overdueText = trimmed(ctx, 'overdue_back');
@@ -485,7 +503,9 @@ function saveGoods(ctx: UserContext): Reply {
   if (!content) return fail('请填写套餐内容');
   if (!rule) return fail('请填写使用规则');
   const discountText = trimmed(ctx, 'discount');
-  const discount = /^\d+(\.\d+)?$/.test(discountText) ? Number(discountText) : Math.round((price / original) * 100) / 10;
+  const discount = /^\d+(\.\d+)?$/.test(discountText)
+    ? Number(discountText)
+    : Math.round((price / original) * 100) / 10;
   const now = formatTime(ctx.now);
   const record: DevGoods = {
     id: existing?.id ?? ctx.state.nextId.goods++,
@@ -530,7 +550,10 @@ function editShop(ctx: UserContext): Reply {
   }
   const mainImg = trimmed(ctx, 'main_img');
   if (mainImg) shop.main_img = mainImg;
-  shop.more_img = field(ctx, 'more_img').split(',').map((i) => i.trim()).filter(Boolean);
+  shop.more_img = field(ctx, 'more_img')
+    .split(',')
+    .map((i) => i.trim())
+    .filter(Boolean);
   shop.name = name;
   const city = trimmed(ctx, 'city');
   if (city) shop.city = city;
@@ -554,7 +577,8 @@ const SHOP_PLEDGES = [100, 300, 500];
 
 function applyShop(ctx: UserContext): Reply {
   const existing = ownShop(ctx);
-  if (existing && existing.audit_status !== 2) return fail(existing.audit_status === 0 ? '您的申请正在审核中' : '您已拥有店铺');
+  if (existing && existing.audit_status !== 2)
+    return fail(existing.audit_status === 0 ? '您的申请正在审核中' : '您已拥有店铺');
   const name = trimmed(ctx, 'name');
   const license = trimmed(ctx, 'business_license');
   const cls = intOf(field(ctx, 'm_class'));
@@ -604,11 +628,11 @@ function applyShop(ctx: UserContext): Reply {
 
 /** A shop's point from its region text: the centre of a known city, or Changsha's. */
 function cityLocation(city: string): string {
-  for (const [name, [lng, lat]] of Object.entries(CITY_TABLE)) if (city.includes(name)) return `${lng},${lat}`;
+  for (const [name, [lng, lat]] of Object.entries(CITY_TABLE))
+    if (city.includes(name)) return `${lng},${lat}`;
   const [lng, lat] = CITY_TABLE['长沙'];
   return `${lng},${lat}`;
 }
-
 
 // ---- orders and payment ----
 
@@ -621,7 +645,15 @@ function orderNo(ctx: ApiContext, prefix: string): string {
 function alipayOrder(ctx: ApiContext, outTradeNo: string, amount: number, subject: string): string {
   const params: [string, string][] = [
     ['app_id', '2021000000000000'],
-    ['biz_content', JSON.stringify({ out_trade_no: outTradeNo, total_amount: amount.toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' })],
+    [
+      'biz_content',
+      JSON.stringify({
+        out_trade_no: outTradeNo,
+        total_amount: amount.toFixed(2),
+        subject,
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+    ],
     ['charset', 'utf-8'],
     ['method', 'alipay.trade.app.pay'],
     ['notify_url', `${ctx.origin.host}/pay/notify`],
@@ -653,7 +685,12 @@ function wechatOrder(ctx: ApiContext, outTradeNo: string): string {
   return stringify(params);
 }
 
-function addWalletLog(ctx: ApiContext, log: Omit<DevWalletLog, 'id' | 'created_at' | 'updated_at' | 'tx_status' | 'trade_no' | 'tx_hash'> & { tx_hash?: string }): DevWalletLog {
+function addWalletLog(
+  ctx: ApiContext,
+  log: Omit<DevWalletLog, 'id' | 'created_at' | 'updated_at' | 'tx_status' | 'trade_no' | 'tx_hash'> & {
+    tx_hash?: string;
+  },
+): DevWalletLog {
   const entry: DevWalletLog = {
     tx_hash: '',
     ...log,
@@ -681,9 +718,16 @@ export function markPaid(state: DevState, order: DevOrder, now: number): void {
 }
 
 /** Pays an unpaid order in the chosen way; the balance way settles at once. */
-function payOrder(ctx: UserContext, order: DevOrder, payType: number, password: string, created: boolean): Reply {
+function payOrder(
+  ctx: UserContext,
+  order: DevOrder,
+  payType: number,
+  password: string,
+  created: boolean,
+): Reply {
   order.pay_type = payType;
-  if (payType === 1) return ok(alipayOrder(ctx, order.out_trade_no, order.total_price, order.goods.name), '下单成功');
+  if (payType === 1)
+    return ok(alipayOrder(ctx, order.out_trade_no, order.total_price, order.goods.name), '下单成功');
   if (payType === 2) return ok(wechatOrder(ctx, order.out_trade_no), '下单成功');
   const drop = () => {
     if (created) ctx.state.orders = ctx.state.orders.filter((o) => o !== order);
@@ -810,11 +854,14 @@ function refundOrder(ctx: UserContext): Reply {
   return ok(null, '退款成功');
 }
 
-const newestFirst = (a: DevOrder, b: DevOrder) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0);
+const newestFirst = (a: DevOrder, b: DevOrder) =>
+  a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0;
 
 function orderList(ctx: UserContext): Reply {
   const status = intOf(field(ctx, 'order_status')) ?? 0;
-  const list = ctx.state.orders.filter((o) => o.uid === ctx.user.uid && (status === 0 || o.order_status === status)).sort(newestFirst);
+  const list = ctx.state.orders
+    .filter((o) => o.uid === ctx.user.uid && (status === 0 || o.order_status === status))
+    .sort(newestFirst);
   return ok(paged(list, pageOf(ctx), (o) => orderListView(ctx.state, o, ctx.origin)));
 }
 
@@ -830,7 +877,9 @@ function merchantOrderList(ctx: UserContext): Reply {
   const status = intOf(field(ctx, 'order_status')) ?? 0;
   // Unpaid orders are the customer's business; the shop sees paid ones.
   const list = ctx.state.orders
-    .filter((o) => o.merchant_id === shop.id && o.order_status !== 1 && (status === 0 || o.order_status === status))
+    .filter(
+      (o) => o.merchant_id === shop.id && o.order_status !== 1 && (status === 0 || o.order_status === status),
+    )
     .sort(newestFirst);
   return ok(paged(list, pageOf(ctx), (o) => shopOrderListView(ctx.state, o, ctx.origin)));
 }
@@ -839,7 +888,9 @@ function merchantOrderDetail(ctx: UserContext): Reply {
   const shop = approvedShop(ctx);
   if (isReply(shop)) return shop;
   const no = trimmed(ctx, 'out_trade_no');
-  const order = ctx.state.orders.find((o) => o.out_trade_no === no && o.merchant_id === shop.id && o.order_status !== 1);
+  const order = ctx.state.orders.find(
+    (o) => o.out_trade_no === no && o.merchant_id === shop.id && o.order_status !== 1,
+  );
   if (!order) return fail('订单不存在');
   return ok(shopOrderDetailView(ctx.state, order, ctx.origin));
 }
@@ -961,8 +1012,22 @@ function transfer(ctx: UserContext): Reply {
   ctx.user.wallet[key] = round(ctx.user.wallet[key] - amount);
   receiver.wallet[key] = round(receiver.wallet[key] + amount);
   const base = { currency, amount, status: 1, orderid: orderNo(ctx, 'T'), rate: 0 };
-  addWalletLog(ctx, { ...base, uid: ctx.user.uid, type: 3, to_address: receiver.nickname, from_address: ctx.user.nickname, desc: `转账给${receiver.nickname}` });
-  addWalletLog(ctx, { ...base, uid: receiver.uid, type: 4, to_address: receiver.nickname, from_address: ctx.user.nickname, desc: `来自${ctx.user.nickname}的转账` });
+  addWalletLog(ctx, {
+    ...base,
+    uid: ctx.user.uid,
+    type: 3,
+    to_address: receiver.nickname,
+    from_address: ctx.user.nickname,
+    desc: `转账给${receiver.nickname}`,
+  });
+  addWalletLog(ctx, {
+    ...base,
+    uid: receiver.uid,
+    type: 4,
+    to_address: receiver.nickname,
+    from_address: ctx.user.nickname,
+    desc: `来自${ctx.user.nickname}的转账`,
+  });
   return ok(null, '转账成功');
 }
 
@@ -973,7 +1038,14 @@ function deposit(ctx: UserContext): Reply {
   const type = intOf(field(ctx, 'type'));
   if (type !== 1 && type !== 2) return fail('请选择支付方式');
   const no = orderNo(ctx, 'R');
-  ctx.state.deposits.push({ out_trade_no: no, uid: ctx.user.uid, money: money(amount), pay_type: type, paid: false, created_at: formatTime(ctx.now) });
+  ctx.state.deposits.push({
+    out_trade_no: no,
+    uid: ctx.user.uid,
+    money: money(amount),
+    pay_type: type,
+    paid: false,
+    created_at: formatTime(ctx.now),
+  });
   return ok(type === 1 ? alipayOrder(ctx, no, amount, '余额充值') : wechatOrder(ctx, no), '下单成功');
 }
 
@@ -993,7 +1065,8 @@ function withdrawal(ctx: UserContext): Reply {
   const googleCode = trimmed(ctx, 'googleCode');
   if (currency === 3) {
     if (!trimmed(ctx, 'desc')) return fail('请输入支付宝姓名');
-    if (code !== ctx.settings.balanceWithdrawCode || googleCode !== ctx.settings.balanceWithdrawCode) return fail('验证码错误');
+    if (code !== ctx.settings.balanceWithdrawCode || googleCode !== ctx.settings.balanceWithdrawCode)
+      return fail('验证码错误');
   } else {
     if (ctx.user.bind_google !== 1) return fail('请先绑定谷歌验证器');
     if (!/^0x[0-9a-fA-F]{40}$/.test(address)) return fail('提现地址格式不正确');
@@ -1039,7 +1112,18 @@ function receiveReward(ctx: UserContext): Reply {
     ];
     for (const [currency, amount] of entries) {
       if (Number(amount) > 0) {
-        addWalletLog(ctx, { uid: ctx.user.uid, currency, type: 7, to_address: ctx.user.nickname, from_address: '平台', amount: Number(amount), status: 1, orderid: orderNo(ctx, 'H'), rate: 0, desc: '生态奖励红包' });
+        addWalletLog(ctx, {
+          uid: ctx.user.uid,
+          currency,
+          type: 7,
+          to_address: ctx.user.nickname,
+          from_address: '平台',
+          amount: Number(amount),
+          status: 1,
+          orderid: orderNo(ctx, 'H'),
+          rate: 0,
+          desc: '生态奖励红包',
+        });
       }
     }
   }
@@ -1072,7 +1156,13 @@ function machines(ctx: UserContext): Reply {
   return ok(
     MACHINE_NAMES.map((name, i) => {
       const [u, z] = MACHINE_PRICES[i + 1];
-      return { type: i + 1, name, priceU: real(Math.max(0, u - ownU)), priceZ: real(Math.max(0, z - ownZ)), opacity: real(i + 1 <= ctx.user.machines_type ? 0.5 : 1) };
+      return {
+        type: i + 1,
+        name,
+        priceU: real(Math.max(0, u - ownU)),
+        priceZ: real(Math.max(0, z - ownZ)),
+        opacity: real(i + 1 <= ctx.user.machines_type ? 0.5 : 1),
+      };
     }),
   );
 }
@@ -1092,7 +1182,16 @@ function buyMachine(ctx: UserContext): Reply {
   ctx.user.machines_type = tier;
   ctx.user.machines = MACHINE_NAMES[tier - 1];
   const no = orderNo(ctx, 'M');
-  const log = { uid: ctx.user.uid, type: 5, to_address: '平台', from_address: ctx.user.nickname, status: 1, orderid: no, rate: 0, desc: `升级${MACHINE_NAMES[tier - 1]}` };
+  const log = {
+    uid: ctx.user.uid,
+    type: 5,
+    to_address: '平台',
+    from_address: ctx.user.nickname,
+    status: 1,
+    orderid: no,
+    rate: 0,
+    desc: `升级${MACHINE_NAMES[tier - 1]}`,
+  };
   if (needU > 0) addWalletLog(ctx, { ...log, currency: 1, amount: needU });
   if (needZ > 0) addWalletLog(ctx, { ...log, currency: 2, amount: needZ });
   return ok(null, '升级成功');
@@ -1111,7 +1210,18 @@ function pledge(ctx: UserContext): Reply {
   if (ctx.user.wallet.zqm < num) return fail('ZQM余额不足');
   ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm - num);
   ctx.user.pledge += num;
-  addWalletLog(ctx, { uid: ctx.user.uid, currency: 2, type: 6, to_address: '质押池', from_address: ctx.user.nickname, amount: num, status: 1, orderid: orderNo(ctx, 'P'), rate: 0, desc: '质押ZQM' });
+  addWalletLog(ctx, {
+    uid: ctx.user.uid,
+    currency: 2,
+    type: 6,
+    to_address: '质押池',
+    from_address: ctx.user.nickname,
+    amount: num,
+    status: 1,
+    orderid: orderNo(ctx, 'P'),
+    rate: 0,
+    desc: '质押ZQM',
+  });
   return ok(null, '质押成功');
 }
 
@@ -1121,12 +1231,25 @@ function pledgeSub(ctx: UserContext): Reply {
   if (ctx.user.pledge < num) return fail('质押数量不足');
   ctx.user.pledge -= num;
   ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm + num);
-  addWalletLog(ctx, { uid: ctx.user.uid, currency: 2, type: 4, to_address: ctx.user.nickname, from_address: '质押池', amount: num, status: 1, orderid: orderNo(ctx, 'P'), rate: 0, desc: '解押ZQM' });
+  addWalletLog(ctx, {
+    uid: ctx.user.uid,
+    currency: 2,
+    type: 4,
+    to_address: ctx.user.nickname,
+    from_address: '质押池',
+    amount: num,
+    status: 1,
+    orderid: orderNo(ctx, 'P'),
+    rate: 0,
+    desc: '解押ZQM',
+  });
   return ok(null, '解押成功');
 }
 
 function ranked(state: DevState): DevUser[] {
-  return [...state.users.values()].sort((a, b) => throughTotal(b.through) - throughTotal(a.through) || a.uid - b.uid);
+  return [...state.users.values()].sort(
+    (a, b) => throughTotal(b.through) - throughTotal(a.through) || a.uid - b.uid,
+  );
 }
 
 function rankFirst(ctx: UserContext): Reply {
@@ -1142,7 +1265,13 @@ function rankFirst(ctx: UserContext): Reply {
 }
 
 function rank(ctx: UserContext): Reply {
-  return ok(paged(ranked(ctx.state), pageOf(ctx), (u) => ({ nickname: u.nickname, avatar: imageUrl(ctx.origin, u.avatar), through: String(throughTotal(u.through)) })));
+  return ok(
+    paged(ranked(ctx.state), pageOf(ctx), (u) => ({
+      nickname: u.nickname,
+      avatar: imageUrl(ctx.origin, u.avatar),
+      through: String(throughTotal(u.through)),
+    })),
+  );
 }
 
 function descendants(state: DevState, uid: number): DevUser[] {
@@ -1160,7 +1289,9 @@ function descendants(state: DevState, uid: number): DevUser[] {
 }
 
 function teamReply(ctx: UserContext, leader: number): Reply {
-  const direct = [...ctx.state.users.values()].filter((u) => u.parent === leader).sort((a, b) => a.uid - b.uid);
+  const direct = [...ctx.state.users.values()]
+    .filter((u) => u.parent === leader)
+    .sort((a, b) => a.uid - b.uid);
   const all = descendants(ctx.state, leader);
   return ok({
     team: paged(direct, pageOf(ctx), (u) => ({
@@ -1171,7 +1302,10 @@ function teamReply(ctx: UserContext, leader: number): Reply {
       created_at: u.created_at,
       machine_type: u.machines_type ? MACHINE_NAMES[u.machines_type - 1] : '无',
     })),
-    count: { allNumber: all.length, allThrough: real(Math.round(all.reduce((a, u) => a + throughTotal(u.through), 0) * 10) / 10) },
+    count: {
+      allNumber: all.length,
+      allThrough: real(Math.round(all.reduce((a, u) => a + throughTotal(u.through), 0) * 10) / 10),
+    },
   });
 }
 
@@ -1182,7 +1316,8 @@ function myTeam(ctx: UserContext): Reply {
 function childrenTeam(ctx: UserContext): Reply {
   const child = intOf(field(ctx, 'childrenUid'));
   // Only members of the user's own team can be opened.
-  if (child === null || !descendants(ctx.state, ctx.user.uid).some((u) => u.uid === child)) return fail('无权查看该团队');
+  if (child === null || !descendants(ctx.state, ctx.user.uid).some((u) => u.uid === child))
+    return fail('无权查看该团队');
   return teamReply(ctx, child);
 }
 
@@ -1299,7 +1434,8 @@ export function handleApi(method: string, path: string, ctx: ApiContext): { http
   expireOrders(ctx.state, ctx.now);
   const route = ROUTES[path];
   if (!route) return { http: 404, reply: { status_code: 404, message: '接口不存在', data: null } };
-  if (route.method !== method) return { http: 405, reply: { status_code: 405, message: '请求方式不正确', data: null } };
+  if (route.method !== method)
+    return { http: 405, reply: { status_code: 405, message: '请求方式不正确', data: null } };
   if (route.auth && !ctx.user) return { http: 200, reply: signInAgain() };
   return { http: 200, reply: route.handle(ctx as UserContext) };
 }

@@ -12,13 +12,7 @@ export function real(value: number): Real {
 }
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Real
-  | JsonValue[]
-  | { [key: string]: JsonValue | undefined };
+  null | boolean | number | string | Real | JsonValue[] | { [key: string]: JsonValue | undefined };
 
 function writeNumber(n: number): string {
   if (!Number.isFinite(n)) return 'null';

@@ -91,7 +91,13 @@ interface ShopSeed {
   offset: [number, number];
   details: string;
   hours: [string, string];
-  packages: { name: string; original: number; price: number; lines: [string, number, number][]; rule: string }[];
+  packages: {
+    name: string;
+    original: number;
+    price: number;
+    lines: [string, number, number][];
+    rule: string;
+  }[];
 }
 
 const RULE = '1. 购买后30天内有效；2. 每次消费限用1张；3. 不与店内其他优惠同享；4. 请提前电话预约。';
@@ -106,11 +112,56 @@ const SHOPS: ShopSeed[] = [
     details: '湘江边的老字号烤鱼店，选用鲜活江鱼，秘制酱料炭火慢烤，支持堂食和外带。',
     hours: ['10:00', '22:30'],
     packages: [
-      { name: '招牌烤鱼双人餐', original: 168, price: 128, lines: [['招牌烤鱼', 98, 1], ['凉拌黄瓜', 12, 1], ['酸梅汤', 9, 2]], rule: RULE },
-      { name: '四人欢聚套餐', original: 298, price: 238, lines: [['双拼烤鱼', 158, 1], ['口味虾', 68, 1], ['米饭', 3, 4], ['啤酒', 10, 4]], rule: RULE },
-      { name: '单人工作餐', original: 49.9, price: 39.9, lines: [['香辣烤鱼饭', 32, 1], ['例汤', 5, 1]], rule: RULE },
-      { name: '100元代金券', original: 100, price: 88, lines: [['代金券', 100, 1]], rule: '全场通用，不设找零。' },
-      { name: '夜宵小龙虾', original: 138, price: 99, lines: [['麻辣小龙虾', 88, 1], ['毛豆', 15, 1]], rule: RULE },
+      {
+        name: '招牌烤鱼双人餐',
+        original: 168,
+        price: 128,
+        lines: [
+          ['招牌烤鱼', 98, 1],
+          ['凉拌黄瓜', 12, 1],
+          ['酸梅汤', 9, 2],
+        ],
+        rule: RULE,
+      },
+      {
+        name: '四人欢聚套餐',
+        original: 298,
+        price: 238,
+        lines: [
+          ['双拼烤鱼', 158, 1],
+          ['口味虾', 68, 1],
+          ['米饭', 3, 4],
+          ['啤酒', 10, 4],
+        ],
+        rule: RULE,
+      },
+      {
+        name: '单人工作餐',
+        original: 49.9,
+        price: 39.9,
+        lines: [
+          ['香辣烤鱼饭', 32, 1],
+          ['例汤', 5, 1],
+        ],
+        rule: RULE,
+      },
+      {
+        name: '100元代金券',
+        original: 100,
+        price: 88,
+        lines: [['代金券', 100, 1]],
+        rule: '全场通用，不设找零。',
+      },
+      {
+        name: '夜宵小龙虾',
+        original: 138,
+        price: 99,
+        lines: [
+          ['麻辣小龙虾', 88, 1],
+          ['毛豆', 15, 1],
+        ],
+        rule: RULE,
+      },
     ],
   },
   {
@@ -122,7 +173,16 @@ const SHOPS: ShopSeed[] = [
     details: '鲜果现做茶饮，每日新鲜水果到店。',
     hours: ['09:00', '23:00'],
     packages: [
-      { name: '招牌果茶两杯', original: 36, price: 25.8, lines: [['杨枝甘露', 18, 1], ['满杯橙子', 18, 1]], rule: RULE },
+      {
+        name: '招牌果茶两杯',
+        original: 36,
+        price: 25.8,
+        lines: [
+          ['杨枝甘露', 18, 1],
+          ['满杯橙子', 18, 1],
+        ],
+        rule: RULE,
+      },
       { name: '奶茶畅饮卡', original: 99, price: 69, lines: [['任意奶茶', 15, 6]], rule: RULE },
     ],
   },
@@ -135,7 +195,16 @@ const SHOPS: ShopSeed[] = [
     details: '中式足疗与推拿，环境安静舒适。',
     hours: ['12:00', '02:00'],
     packages: [
-      { name: '经典足疗60分钟', original: 158, price: 98, lines: [['足疗', 98, 1], ['茶点', 0, 1]], rule: RULE },
+      {
+        name: '经典足疗60分钟',
+        original: 158,
+        price: 98,
+        lines: [
+          ['足疗', 98, 1],
+          ['茶点', 0, 1],
+        ],
+        rule: RULE,
+      },
       { name: '全身推拿90分钟', original: 268, price: 188, lines: [['推拿', 188, 1]], rule: RULE },
     ],
   },
@@ -148,9 +217,30 @@ const SHOPS: ShopSeed[] = [
     details: '地道牛油火锅，新鲜毛肚鸭肠每日直送。',
     hours: ['11:00', '24:00'],
     packages: [
-      { name: '双人火锅套餐', original: 198, price: 148, lines: [['鸳鸯锅底', 38, 1], ['鲜毛肚', 42, 1], ['肥牛', 46, 1], ['素拼', 28, 1]], rule: RULE },
+      {
+        name: '双人火锅套餐',
+        original: 198,
+        price: 148,
+        lines: [
+          ['鸳鸯锅底', 38, 1],
+          ['鲜毛肚', 42, 1],
+          ['肥牛', 46, 1],
+          ['素拼', 28, 1],
+        ],
+        rule: RULE,
+      },
       { name: '50元代金券', original: 50, price: 45, lines: [['代金券', 50, 1]], rule: '全场通用。' },
-      { name: '六人聚会套餐', original: 588, price: 458, lines: [['锅底', 58, 1], ['荤菜拼盘', 198, 2], ['饮料', 8, 6]], rule: RULE },
+      {
+        name: '六人聚会套餐',
+        original: 588,
+        price: 458,
+        lines: [
+          ['锅底', 58, 1],
+          ['荤菜拼盘', 198, 2],
+          ['饮料', 8, 6],
+        ],
+        rule: RULE,
+      },
     ],
   },
   {
@@ -188,7 +278,16 @@ const SHOPS: ShopSeed[] = [
     details: '独立书店，兼营咖啡与文创。',
     hours: ['09:30', '21:30'],
     packages: [
-      { name: '咖啡阅读套餐', original: 45, price: 32, lines: [['手冲咖啡', 28, 1], ['书签', 5, 1]], rule: RULE },
+      {
+        name: '咖啡阅读套餐',
+        original: 45,
+        price: 32,
+        lines: [
+          ['手冲咖啡', 28, 1],
+          ['书签', 5, 1],
+        ],
+        rule: RULE,
+      },
       { name: '图书代金券', original: 100, price: 85, lines: [['代金券', 100, 1]], rule: '图书专用。' },
     ],
   },
@@ -200,7 +299,19 @@ const SHOPS: ShopSeed[] = [
     offset: [0.0082, 0.0172],
     details: '连锁药房，执业药师在线咨询。',
     hours: ['08:00', '22:00'],
-    packages: [{ name: '家庭药箱套装', original: 128, price: 98, lines: [['感冒药', 25, 1], ['创可贴', 8, 2], ['体温计', 35, 1]], rule: RULE }],
+    packages: [
+      {
+        name: '家庭药箱套装',
+        original: 128,
+        price: 98,
+        lines: [
+          ['感冒药', 25, 1],
+          ['创可贴', 8, 2],
+          ['体温计', 35, 1],
+        ],
+        rule: RULE,
+      },
+    ],
   },
   {
     name: '三里屯咖啡',
@@ -212,7 +323,16 @@ const SHOPS: ShopSeed[] = [
     hours: ['08:00', '22:00'],
     packages: [
       { name: '拿铁两杯', original: 64, price: 45, lines: [['拿铁', 32, 2]], rule: RULE },
-      { name: '早餐套餐', original: 48, price: 36, lines: [['美式', 22, 1], ['可颂', 18, 1]], rule: RULE },
+      {
+        name: '早餐套餐',
+        original: 48,
+        price: 36,
+        lines: [
+          ['美式', 22, 1],
+          ['可颂', 18, 1],
+        ],
+        rule: RULE,
+      },
     ],
   },
   {
@@ -223,7 +343,19 @@ const SHOPS: ShopSeed[] = [
     offset: [-0.0043, 0.0367],
     details: '挂炉烤鸭，皮酥肉嫩。',
     hours: ['11:00', '21:00'],
-    packages: [{ name: '烤鸭三人餐', original: 328, price: 268, lines: [['烤鸭', 198, 1], ['鸭架汤', 20, 1], ['荷叶饼', 10, 2]], rule: RULE }],
+    packages: [
+      {
+        name: '烤鸭三人餐',
+        original: 328,
+        price: 268,
+        lines: [
+          ['烤鸭', 198, 1],
+          ['鸭架汤', 20, 1],
+          ['荷叶饼', 10, 2],
+        ],
+        rule: RULE,
+      },
+    ],
   },
   {
     name: '外滩西餐厅',
@@ -233,7 +365,18 @@ const SHOPS: ShopSeed[] = [
     offset: [0.0147, 0.0094],
     details: '江景西餐厅，牛排与红酒。',
     hours: ['11:30', '23:00'],
-    packages: [{ name: '江景双人牛排', original: 688, price: 520, lines: [['西冷牛排', 218, 2], ['红酒', 88, 1]], rule: RULE }],
+    packages: [
+      {
+        name: '江景双人牛排',
+        original: 688,
+        price: 520,
+        lines: [
+          ['西冷牛排', 218, 2],
+          ['红酒', 88, 1],
+        ],
+        rule: RULE,
+      },
+    ],
   },
   {
     name: '静安美甲',
@@ -253,7 +396,18 @@ const SHOPS: ShopSeed[] = [
     offset: [-0.1212, 0.0031],
     details: '手机电脑维修，闲置数码回收。',
     hours: ['09:00', '21:00'],
-    packages: [{ name: '手机贴膜清洁', original: 50, price: 19.9, lines: [['钢化膜', 15, 1], ['清洁', 4.9, 1]], rule: RULE }],
+    packages: [
+      {
+        name: '手机贴膜清洁',
+        original: 50,
+        price: 19.9,
+        lines: [
+          ['钢化膜', 15, 1],
+          ['清洁', 4.9, 1],
+        ],
+        rule: RULE,
+      },
+    ],
   },
   {
     name: '福田亲子乐园',
@@ -263,7 +417,18 @@ const SHOPS: ShopSeed[] = [
     offset: [0.0031, -0.0083],
     details: '室内亲子游乐场，适合3-12岁儿童。',
     hours: ['10:00', '20:00'],
-    packages: [{ name: '亲子畅玩票', original: 158, price: 98, lines: [['儿童票', 78, 1], ['家长票', 20, 1]], rule: RULE }],
+    packages: [
+      {
+        name: '亲子畅玩票',
+        original: 158,
+        price: 98,
+        lines: [
+          ['儿童票', 78, 1],
+          ['家长票', 20, 1],
+        ],
+        rule: RULE,
+      },
+    ],
   },
 ];
 
@@ -293,7 +458,13 @@ const zeroEarnings = (): Earnings => ({
 });
 
 /** A new account as registration creates it. */
-export function newUser(state: DevState, phone: string, password: string, parent: number | null, now: number): DevUser {
+export function newUser(
+  state: DevState,
+  phone: string,
+  password: string,
+  parent: number | null,
+  now: number,
+): DevUser {
   const uid = state.nextId.user++;
   const user: DevUser = {
     uid,
@@ -357,7 +528,13 @@ export function buildSeed(now = Date.now()): DevState {
       versionNumber: 26,
       upContent: '1. 优化首页商家列表加载速度；\n2. 修复已知问题。',
     },
-    platform: { allThrough: 1286540, allZqm: 3568000, yesterday: 12800, productionZqm: 8800, partnerNumber: 128 },
+    platform: {
+      allThrough: 1286540,
+      allZqm: 3568000,
+      yesterday: 12800,
+      productionZqm: 8800,
+      partnerNumber: 128,
+    },
     users: new Map(),
     tokens: new Map(),
     classes: [],
@@ -436,9 +613,32 @@ export function buildSeed(now = Date.now()): DevState {
     machines: '时空机',
     pledge: 100,
     wallet: { usdt: 256.5, zqm: 1200, balance: 1000 },
-    through: { base_through: 100, day_through: 36.5, first_through: 50, more_through_1: 20, more_through_2: 0, more_through_3: 0, team_through: 0, consume_through: 88 },
-    earnings: { toDayRewardU: '1.25', toDayRewardZ: '12.5', toDayRewardBalance: '3.6', allRewardU: '58.3', allRewardZ: '860', allRewardBalance: '126.8' },
-    address: address({ link_man: '张小澜', link_phone: '13800000001', province: '湖南省', city: '长沙市', area: '岳麓区', address_detail: '麓谷街道文轩路27号' }),
+    through: {
+      base_through: 100,
+      day_through: 36.5,
+      first_through: 50,
+      more_through_1: 20,
+      more_through_2: 0,
+      more_through_3: 0,
+      team_through: 0,
+      consume_through: 88,
+    },
+    earnings: {
+      toDayRewardU: '1.25',
+      toDayRewardZ: '12.5',
+      toDayRewardBalance: '3.6',
+      allRewardU: '58.3',
+      allRewardZ: '860',
+      allRewardBalance: '126.8',
+    },
+    address: address({
+      link_man: '张小澜',
+      link_phone: '13800000001',
+      province: '湖南省',
+      city: '长沙市',
+      area: '岳麓区',
+      address_detail: '麓谷街道文轩路27号',
+    }),
   });
   const merchant = addUser(10002, SEED_PHONES.merchant, '岳麓烤鱼店主', {
     user_level: 2,
@@ -452,17 +652,44 @@ export function buildSeed(now = Date.now()): DevState {
     idcard: '430104199001011234',
     has_merchant: 1,
     wallet: { usdt: 1888.8888, zqm: 5600, balance: 3250.5 },
-    through: { base_through: 300, day_through: 120.5, first_through: 50, more_through_1: 80, more_through_2: 60, more_through_3: 0, team_through: 420, consume_through: 66 },
-    earnings: { toDayRewardU: '6.8', toDayRewardZ: '68', toDayRewardBalance: '25.5', allRewardU: '688.6', allRewardZ: '12800', allRewardBalance: '3560' },
-    address: address({ link_man: '李岳', link_phone: '13800000002', province: '湖南省', city: '长沙市', area: '岳麓区', address_detail: '麓山南路88号' }),
+    through: {
+      base_through: 300,
+      day_through: 120.5,
+      first_through: 50,
+      more_through_1: 80,
+      more_through_2: 60,
+      more_through_3: 0,
+      team_through: 420,
+      consume_through: 66,
+    },
+    earnings: {
+      toDayRewardU: '6.8',
+      toDayRewardZ: '68',
+      toDayRewardBalance: '25.5',
+      allRewardU: '688.6',
+      allRewardZ: '12800',
+      allRewardBalance: '3560',
+    },
+    address: address({
+      link_man: '李岳',
+      link_phone: '13800000002',
+      province: '湖南省',
+      city: '长沙市',
+      area: '岳麓区',
+      address_detail: '麓山南路88号',
+    }),
   });
   addUser(10003, SEED_PHONES.reward, '红包用户', {
     wallet: { usdt: 10, zqm: 100, balance: 50 },
     through: { ...zeroThrough(), base_through: 20 },
     pendingReward: { balance: '8.88', zqm: '66', usdt: '1.5' },
   });
-  const applying = addUser(10004, SEED_PHONES.applying, '审核中用户', { wallet: { usdt: 0, zqm: 900, balance: 20 } });
-  const refused = addUser(10005, SEED_PHONES.refused, '审核失败用户', { wallet: { usdt: 0, zqm: 1000, balance: 0 } });
+  const applying = addUser(10004, SEED_PHONES.applying, '审核中用户', {
+    wallet: { usdt: 0, zqm: 900, balance: 20 },
+  });
+  const refused = addUser(10005, SEED_PHONES.refused, '审核失败用户', {
+    wallet: { usdt: 0, zqm: 1000, balance: 0 },
+  });
 
   // Two-level team under the merchant user.
   const tiers = ['', '时空机', '引擎机', '飞行机', '星际机'];
@@ -489,7 +716,11 @@ export function buildSeed(now = Date.now()): DevState {
     const id = state.nextId.shop++;
     const ownerUid = id === 1 ? merchant.uid : 10100 + id;
     if (id !== 1) {
-      addUser(ownerUid, `139000001${String(id).padStart(2, '0')}`, `${seed.name}老板`, { has_merchant: 1, is_realname: 1, realname: '王店主' });
+      addUser(ownerUid, `139000001${String(id).padStart(2, '0')}`, `${seed.name}老板`, {
+        has_merchant: 1,
+        is_realname: 1,
+        realname: '王店主',
+      });
     }
     const [cLng, cLat] = cityCentre(seed.city);
     const lng = Math.round((cLng + seed.offset[0]) * 1e6) / 1e6;
@@ -535,7 +766,11 @@ export function buildSeed(now = Date.now()): DevState {
         discount: discountOf(p.price, p.original),
         price: p.price,
         overdue_back: pi % 2 === 0 ? 7 : 15,
-        content: p.lines.map(([name, price, number]) => ({ name, price: String(price), number: String(number) })),
+        content: p.lines.map(([name, price, number]) => ({
+          name,
+          price: String(price),
+          number: String(number),
+        })),
         rule: p.rule,
         through: Math.round(p.price * MERCHANT_CONFIG.platform * MERCHANT_CONFIG.consumers),
         created_at: at(200 - gid),
@@ -583,7 +818,14 @@ export function buildSeed(now = Date.now()): DevState {
   // Orders: the customer and the merchant user each hold orders in every status, and shop 1
   // has orders of every status from several buyers.
   let orderSeq = 0;
-  const addOrder = (uid: number, goodsId: number, num: number, status: number, daysAgo: number, opts: { refunded?: boolean; payType?: number } = {}) => {
+  const addOrder = (
+    uid: number,
+    goodsId: number,
+    num: number,
+    status: number,
+    daysAgo: number,
+    opts: { refunded?: boolean; payType?: number } = {},
+  ) => {
     const goods = state.goods.get(goodsId);
     const buyer = state.users.get(uid);
     if (!goods || !buyer) return;
@@ -602,7 +844,10 @@ export function buildSeed(now = Date.now()): DevState {
       order_status: status,
       refunded: opts.refunded ?? false,
       voucher_code: paid ? `8${String(20000000000 + orderSeq * 7919).slice(-11)}` : '',
-      overdue_time: formatTime(status === 4 && !opts.refunded ? created + 5 * DAY : created + 30 * DAY).slice(0, 10),
+      overdue_time: formatTime(status === 4 && !opts.refunded ? created + 5 * DAY : created + 30 * DAY).slice(
+        0,
+        10,
+      ),
       pay_date: paid ? formatTime(created + 120_000) : '',
       use_date: status === 3 ? formatTime(created + 2 * DAY) : '',
       created_at: formatTime(created),
@@ -632,7 +877,8 @@ export function buildSeed(now = Date.now()): DevState {
   addOrder(merchant.uid, 8, 1, 3, 9);
   addOrder(merchant.uid, 12, 1, 4, 41);
   // Team members buying at shop 1.
-  for (let i = 0; i < 9; i++) addOrder(10011 + i, 1 + (i % 4), 1 + (i % 2), [2, 3, 4, 3, 2, 3, 1, 3, 2][i], 1 + i * 2);
+  for (let i = 0; i < 9; i++)
+    addOrder(10011 + i, 1 + (i % 4), 1 + (i % 2), [2, 3, 4, 3, 2, 3, 1, 3, 2][i], 1 + i * 2);
 
   // Wallet logs in the three currencies.
   const logTypes: [number, number, string][] = [
@@ -654,7 +900,15 @@ export function buildSeed(now = Date.now()): DevState {
     [9, 3, '店铺收入'],
     [7, 3, '红包奖励'],
   ];
-  const addLog = (uid: number, currency: number, type: number, amount: number, desc: string, daysAgo: number, status = 1) => {
+  const addLog = (
+    uid: number,
+    currency: number,
+    type: number,
+    amount: number,
+    desc: string,
+    daysAgo: number,
+    status = 1,
+  ) => {
     const id = state.nextId.walletLog++;
     const user = state.users.get(uid);
     const symbol = currency === 1 ? 'USDT' : currency === 2 ? 'ZQM' : 'BALANCE';
@@ -664,15 +918,35 @@ export function buildSeed(now = Date.now()): DevState {
       uid,
       currency,
       type,
-      to_address: chain ? (type === 2 ? (user?.usdt_address ?? '') : usdtAddress(uid + 777)) : type === 3 ? '团队成员1' : (user?.nickname ?? ''),
-      from_address: chain ? (type === 2 ? usdtAddress(uid + 555) : (user?.usdt_address ?? '')) : type === 4 ? '团队成员2' : (user?.nickname ?? ''),
+      to_address: chain
+        ? type === 2
+          ? (user?.usdt_address ?? '')
+          : usdtAddress(uid + 777)
+        : type === 3
+          ? '团队成员1'
+          : (user?.nickname ?? ''),
+      from_address: chain
+        ? type === 2
+          ? usdtAddress(uid + 555)
+          : (user?.usdt_address ?? '')
+        : type === 4
+          ? '团队成员2'
+          : (user?.nickname ?? ''),
       amount,
       status,
       tx_status: status,
-      tx_hash: chain && currency !== 3 ? `0x${usdtAddress(id + 99).slice(2)}${usdtAddress(id + 199).slice(2, 26)}` : '',
-      orderid: `W${formatTime(now - daysAgo * DAY).replace(/\D/g, '').slice(0, 8)}${String(10000 + id)}`,
+      tx_hash:
+        chain && currency !== 3
+          ? `0x${usdtAddress(id + 99).slice(2)}${usdtAddress(id + 199).slice(2, 26)}`
+          : '',
+      orderid: `W${formatTime(now - daysAgo * DAY)
+        .replace(/\D/g, '')
+        .slice(0, 8)}${String(10000 + id)}`,
       trade_no: '',
-      rate: type === 1 ? Math.round(amount * (currency === 3 ? 0.006 : currency === 1 ? 0.01 : 0.02) * 100) / 100 : 0,
+      rate:
+        type === 1
+          ? Math.round(amount * (currency === 3 ? 0.006 : currency === 1 ? 0.01 : 0.02) * 100) / 100
+          : 0,
       desc: `${desc}${symbol === 'BALANCE' ? '' : ` ${symbol}`}`,
       created_at: at(daysAgo, 10 + (id % 10)),
       updated_at: at(daysAgo, 20),
@@ -714,7 +988,12 @@ export function buildSeed(now = Date.now()): DevState {
   for (let i = 1; i <= 25; i++) {
     state.news.push({
       id: i,
-      title: i % 3 === 0 ? `平台公告：第${i}期生态奖励发放` : i % 3 === 1 ? `系统消息：版本更新说明（${i}）` : `活动通知：本地生活周末特惠${i}`,
+      title:
+        i % 3 === 0
+          ? `平台公告：第${i}期生态奖励发放`
+          : i % 3 === 1
+            ? `系统消息：版本更新说明（${i}）`
+            : `活动通知：本地生活周末特惠${i}`,
       sub_title: i % 2 === 0 ? '点击查看详情' : '感谢您对平台的支持，详情请查看正文。',
       img: image(`seed/news-${i}.svg`, `消息${i}`, 300, 200),
       created_at: at(i, 9),
@@ -731,8 +1010,16 @@ export function buildSeed(now = Date.now()): DevState {
       body: '账号与安全相关问题。',
       children: [
         { id: 11, title: '如何修改登录密码？', body: '在登录页点击“忘记密码”，通过短信验证码重置登录密码。' },
-        { id: 12, title: '如何修改支付密码？', body: '进入“我的-安全中心-修改支付密码”，通过短信验证码设置新支付密码。' },
-        { id: 13, title: '如何绑定谷歌验证器？', body: '进入“安全中心-谷歌验证器”，复制密钥到验证器应用后输入6位验证码。' },
+        {
+          id: 12,
+          title: '如何修改支付密码？',
+          body: '进入“我的-安全中心-修改支付密码”，通过短信验证码设置新支付密码。',
+        },
+        {
+          id: 13,
+          title: '如何绑定谷歌验证器？',
+          body: '进入“安全中心-谷歌验证器”，复制密钥到验证器应用后输入6位验证码。',
+        },
       ],
     },
     {
@@ -741,25 +1028,40 @@ export function buildSeed(now = Date.now()): DevState {
       body: '订单与支付相关问题。',
       children: [
         { id: 21, title: '如何使用核销码？', body: '到店消费时出示订单详情中的核销码，由商家扫码核销。' },
-        { id: 22, title: '如何申请退款？', body: '未使用的订单可在订单详情中申请退款，余额支付的订单退回余额。' },
+        {
+          id: 22,
+          title: '如何申请退款？',
+          body: '未使用的订单可在订单详情中申请退款，余额支付的订单退回余额。',
+        },
       ],
     },
     {
       id: 3,
       title: '时光机与穿梭力',
       body: '时光机与穿梭力相关问题。',
-      children: [{ id: 31, title: '什么是穿梭力？', body: '穿梭力是平台根据您的贡献计算的数值，用于分配生态奖励。' }],
+      children: [
+        { id: 31, title: '什么是穿梭力？', body: '穿梭力是平台根据您的贡献计算的数值，用于分配生态奖励。' },
+      ],
     },
     { id: 4, title: '联系客服', body: '客服工作时间：每天 9:00-21:00。', children: null },
   ];
 
   state.banners = [1, 2, 3].map((i) => ({
-    img: image(`seed/banner-${i}.svg`, ['本地生活 周末特惠', '新店入驻 享首单优惠', '时光机 开启穿梭之旅'][i - 1], 690, 240),
+    img: image(
+      `seed/banner-${i}.svg`,
+      ['本地生活 周末特惠', '新店入驻 享首单优惠', '时光机 开启穿梭之旅'][i - 1],
+      690,
+      240,
+    ),
     url: '',
   }));
 
   for (const user of state.users.values()) {
-    if (!user.google_key) user.google_key = user.uid === customer.uid ? 'CUSTOMERSEEDKEY1' : usdtAddress(user.uid).slice(2, 18).toUpperCase().replace(/[018]/g, 'Q').replace(/9/g, 'Z');
+    if (!user.google_key)
+      user.google_key =
+        user.uid === customer.uid
+          ? 'CUSTOMERSEEDKEY1'
+          : usdtAddress(user.uid).slice(2, 18).toUpperCase().replace(/[018]/g, 'Q').replace(/9/g, 'Z');
   }
   state.nextId.user = 20001;
   state.nextId.order = orderSeq + 1;

@@ -36,7 +36,12 @@ beforeEach(async () => {
   printed.length = 0;
 });
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, string | number> = {}, token?: string) {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, string | number> = {},
+  token?: string,
+) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
   const res = await fetch(`${server.url}/api/${path}${query ? `?${query}` : ''}`, {
     method,
@@ -68,15 +73,42 @@ describe('registration and sign-in', () => {
     expect(code).toBeDefined();
     expect((await control('GET', 'sms', { phone })).body.code).toBe(code);
 
-    const wrong = await call('POST', 'register', { phone, smsCode: code === '000000' ? '111111' : '000000', loginPassword: 'secret88', inviteCode: '10002' });
+    const wrong = await call('POST', 'register', {
+      phone,
+      smsCode: code === '000000' ? '111111' : '000000',
+      loginPassword: 'secret88',
+      inviteCode: '10002',
+    });
     expect(wrong.body.status_code).toBe(400);
 
-    const reg = await call('POST', 'register', { phone, smsCode: code ?? '', loginPassword: 'secret88', inviteCode: '10002' });
+    const reg = await call('POST', 'register', {
+      phone,
+      smsCode: code ?? '',
+      loginPassword: 'secret88',
+      inviteCode: '10002',
+    });
     expect(reg.body.status_code).toBe(200);
     const user = reg.body.data as Record<string, unknown>;
     expect(Object.keys(user)).toEqual([
-      'nickname', 'uid', 'phone', 'avatar', 'usdt_address', 'user_level', 'google_key', 'bind_google', 'is_realname', 'through',
-      'created_at', 'realname', 'idcard', 'machines', 'host', 'token', 'has_merchant', 'machines_type', 'pledge',
+      'nickname',
+      'uid',
+      'phone',
+      'avatar',
+      'usdt_address',
+      'user_level',
+      'google_key',
+      'bind_google',
+      'is_realname',
+      'through',
+      'created_at',
+      'realname',
+      'idcard',
+      'machines',
+      'host',
+      'token',
+      'has_merchant',
+      'machines_type',
+      'pledge',
     ]);
     expect(user.host).toBe(server.url);
     const me = await call('GET', 'user/getUserInfo', {}, user.token as string);
@@ -84,10 +116,18 @@ describe('registration and sign-in', () => {
     expect((me.body.data as { token: string }).token).toBe(user.token);
 
     // The code is used up, and the phone is now taken.
-    const again = await call('POST', 'register', { phone, smsCode: code ?? '', loginPassword: 'secret88', inviteCode: '' });
+    const again = await call('POST', 'register', {
+      phone,
+      smsCode: code ?? '',
+      loginPassword: 'secret88',
+      inviteCode: '',
+    });
     expect(again.body).toMatchObject({ status_code: 400, message: '该手机号已注册' });
     expect((await call('POST', 'login', { phone, loginPassword: 'secret88' })).body.status_code).toBe(200);
-    expect((await call('POST', 'login', { phone, loginPassword: 'secret89' })).body).toMatchObject({ status_code: 400, message: '手机号或密码错误' });
+    expect((await call('POST', 'login', { phone, loginPassword: 'secret89' })).body).toMatchObject({
+      status_code: 400,
+      message: '手机号或密码错误',
+    });
 
     // The new user is in the inviter's team.
     const team = await call('GET', 'machines/getMyTeam', { page: 2 }, await signIn(SEED_PHONES.merchant));
@@ -101,7 +141,8 @@ describe('registration and sign-in', () => {
     const code = (await control('GET', 'sms', { phone })).body.code as string;
     expect((await call('POST', 'sendCode', { phone })).body.message).toBe('发送过于频繁，请稍后再试');
     const bad = code === '999999' ? '888888' : '999999';
-    for (let i = 0; i < 5; i++) await call('POST', 'resetPassword', { phone, smsCode: bad, password: 'newpass1' });
+    for (let i = 0; i < 5; i++)
+      await call('POST', 'resetPassword', { phone, smsCode: bad, password: 'newpass1' });
     const late = await call('POST', 'resetPassword', { phone, smsCode: code, password: 'newpass1' });
     expect(late.body.status_code).toBe(400);
     expect(await signIn(phone)).toBeTruthy();
@@ -111,8 +152,12 @@ describe('registration and sign-in', () => {
     const phone = SEED_PHONES.customer;
     await call('POST', 'sendCode', { phone });
     const code = (await control('GET', 'sms', { phone })).body.code as string;
-    expect((await call('POST', 'resetPassword', { phone, smsCode: code, password: 'newpass1' })).body.status_code).toBe(200);
-    expect((await call('POST', 'login', { phone, loginPassword: SEED_LOGIN_PASSWORD })).body.status_code).toBe(400);
+    expect(
+      (await call('POST', 'resetPassword', { phone, smsCode: code, password: 'newpass1' })).body.status_code,
+    ).toBe(200);
+    expect(
+      (await call('POST', 'login', { phone, loginPassword: SEED_LOGIN_PASSWORD })).body.status_code,
+    ).toBe(400);
     expect(await signIn(phone, 'newpass1')).toBeTruthy();
   });
 
@@ -130,7 +175,9 @@ describe('registration and sign-in', () => {
   it('runs the real-name check through its 199 step', async () => {
     const token = await signIn(SEED_PHONES.customer);
     const form = { name: '张小澜', idNo: '11010519491231002X' };
-    expect((await call('POST', 'user/realName', { name: '张小澜', idNo: '110105194912310021' }, token)).body).toMatchObject({ status_code: 400 });
+    expect(
+      (await call('POST', 'user/realName', { name: '张小澜', idNo: '110105194912310021' }, token)).body,
+    ).toMatchObject({ status_code: 400 });
     const first = await call('POST', 'user/realName', form, token);
     expect(first.body.status_code).toBe(199);
     expect(first.body.message).toMatch(/^rp[0-9a-f]+$/);
@@ -141,10 +188,16 @@ describe('registration and sign-in', () => {
 
   it('binds the authenticator with its current code only', async () => {
     const token = await signIn(SEED_PHONES.customer);
-    const key = ((await call('GET', 'user/getUserInfo', {}, token)).body.data as { google_key: string }).google_key;
-    expect((await call('POST', 'user/bindGoogle', { code: '000000' === totp(key) ? '111111' : '000000' }, token)).body.status_code).toBe(400);
+    const key = ((await call('GET', 'user/getUserInfo', {}, token)).body.data as { google_key: string })
+      .google_key;
+    expect(
+      (await call('POST', 'user/bindGoogle', { code: '000000' === totp(key) ? '111111' : '000000' }, token))
+        .body.status_code,
+    ).toBe(400);
     expect((await call('POST', 'user/bindGoogle', { code: totp(key) }, token)).body.status_code).toBe(200);
-    expect(((await call('GET', 'user/getUserInfo', {}, token)).body.data as { bind_google: number }).bind_google).toBe(1);
+    expect(
+      ((await call('GET', 'user/getUserInfo', {}, token)).body.data as { bind_google: number }).bind_google,
+    ).toBe(1);
   });
 });
 
@@ -162,11 +215,21 @@ describe('orders', () => {
     const customer = await signIn(SEED_PHONES.customer);
     const before = await balanceOf(customer);
 
-    const refused = await call('POST', 'order/confirmOrder', { id: 1, pay_type: 3, number: 2, password: '000000' }, customer);
+    const refused = await call(
+      'POST',
+      'order/confirmOrder',
+      { id: 1, pay_type: 3, number: 2, password: '000000' },
+      customer,
+    );
     expect(refused.body).toMatchObject({ status_code: 400, message: '支付密码错误' });
     expect(await balanceOf(customer)).toBe(before);
 
-    const paid = await call('POST', 'order/confirmOrder', { id: 1, pay_type: 3, number: 2, password: SEED_PAY_PASSWORD }, customer);
+    const paid = await call(
+      'POST',
+      'order/confirmOrder',
+      { id: 1, pay_type: 3, number: 2, password: SEED_PAY_PASSWORD },
+      customer,
+    );
     expect(paid.body.status_code).toBe(200);
     const no = paid.body.data as string;
     expect(await balanceOf(customer)).toBe(before - 256);
@@ -183,107 +246,197 @@ describe('orders', () => {
     expect(detail.text).toContain('"price":128.0');
 
     const merchant = await signIn(SEED_PHONES.merchant);
-    expect((await call('POST', 'order/cancelAfterVerification', { voucher }, merchant)).body.status_code).toBe(200);
-    expect((await call('POST', 'order/cancelAfterVerification', { voucher }, merchant)).body).toMatchObject({ status_code: 400, message: '该核销码已使用' });
+    expect(
+      (await call('POST', 'order/cancelAfterVerification', { voucher }, merchant)).body.status_code,
+    ).toBe(200);
+    expect((await call('POST', 'order/cancelAfterVerification', { voucher }, merchant)).body).toMatchObject({
+      status_code: 400,
+      message: '该核销码已使用',
+    });
     const after = await call('GET', 'order/getDetails', { out_trade_no: no }, customer);
     expect(after.body.data).toMatchObject({ order_status: 3, status_name: '已完成' });
     const shopDone = await call('GET', 'order/getMerchantList', { page: 1, order_status: '3' }, merchant);
     expect((shopDone.body.data as { content: ListOrder[] }).content[0].out_trade_no).toBe(no);
     // A redeemed order can no longer be refunded.
-    expect((await call('POST', 'order/refundOrder', { out_trade_no: no }, customer)).body.status_code).toBe(400);
+    expect((await call('POST', 'order/refundOrder', { out_trade_no: no }, customer)).body.status_code).toBe(
+      400,
+    );
   });
 
   it('refunds a paid order to the balance and cancels an unpaid one', async () => {
     const customer = await signIn(SEED_PHONES.customer);
-    const paid = await call('POST', 'order/confirmOrder', { id: 6, pay_type: 3, number: 1, password: SEED_PAY_PASSWORD }, customer);
+    const paid = await call(
+      'POST',
+      'order/confirmOrder',
+      { id: 6, pay_type: 3, number: 1, password: SEED_PAY_PASSWORD },
+      customer,
+    );
     const no = paid.body.data as string;
     const before = await balanceOf(customer);
-    expect((await call('POST', 'order/refundOrder', { out_trade_no: no }, customer)).body.status_code).toBe(200);
+    expect((await call('POST', 'order/refundOrder', { out_trade_no: no }, customer)).body.status_code).toBe(
+      200,
+    );
     expect(await balanceOf(customer)).toBeCloseTo(before + 25.8, 2);
-    expect((await call('GET', 'order/getDetails', { out_trade_no: no }, customer)).body.data).toMatchObject({ order_status: 4, status_name: '已退款' });
+    expect((await call('GET', 'order/getDetails', { out_trade_no: no }, customer)).body.data).toMatchObject({
+      order_status: 4,
+      status_name: '已退款',
+    });
 
-    const unpaid = (await call('GET', 'order/getList', { page: 1, order_status: 1 }, customer)).body.data as { content: ListOrder[] };
+    const unpaid = (await call('GET', 'order/getList', { page: 1, order_status: 1 }, customer)).body.data as {
+      content: ListOrder[];
+    };
     const target = unpaid.content[0].out_trade_no;
-    expect((await call('POST', 'order/cancelOrder', { out_trade_no: target }, customer)).body.status_code).toBe(200);
-    const all = (await call('GET', 'order/getList', { page: 1, order_status: 0 }, customer)).body.data as { content: ListOrder[] };
+    expect(
+      (await call('POST', 'order/cancelOrder', { out_trade_no: target }, customer)).body.status_code,
+    ).toBe(200);
+    const all = (await call('GET', 'order/getList', { page: 1, order_status: 0 }, customer)).body.data as {
+      content: ListOrder[];
+    };
     expect(all.content.map((o) => o.out_trade_no)).not.toContain(target);
   });
 
   it('hands out pay orders for Alipay and WeChat and settles them on notification', async () => {
     const customer = await signIn(SEED_PHONES.customer);
-    const ali = await call('POST', 'order/confirmOrder', { id: 2, pay_type: 1, number: 1, password: '' }, customer);
+    const ali = await call(
+      'POST',
+      'order/confirmOrder',
+      { id: 2, pay_type: 1, number: 1, password: '' },
+      customer,
+    );
     expect(ali.body.status_code).toBe(200);
     expect(ali.body.data).toMatch(/method=alipay\.trade\.app\.pay.*&sign=/);
-    const wx = await call('POST', 'order/confirmOrder', { id: 2, pay_type: 2, number: 1, password: '' }, customer);
+    const wx = await call(
+      'POST',
+      'order/confirmOrder',
+      { id: 2, pay_type: 2, number: 1, password: '' },
+      customer,
+    );
     const params = JSON.parse(wx.body.data as string) as Record<string, unknown>;
-    expect(Object.keys(params)).toEqual(['appid', 'partnerid', 'prepayid', 'timestamp', 'noncestr', 'package', 'sign']);
+    expect(Object.keys(params)).toEqual([
+      'appid',
+      'partnerid',
+      'prepayid',
+      'timestamp',
+      'noncestr',
+      'package',
+      'sign',
+    ]);
     expect(Object.values(params).every((v) => typeof v === 'string' && v !== '')).toBe(true);
 
-    const unpaid = (await call('GET', 'order/getList', { page: 1, order_status: 1 }, customer)).body.data as { content: ListOrder[] };
+    const unpaid = (await call('GET', 'order/getList', { page: 1, order_status: 1 }, customer)).body.data as {
+      content: ListOrder[];
+    };
     const no = unpaid.content[0].out_trade_no;
     expect((await control('POST', 'notify', { out_trade_no: no })).http).toBe(200);
-    expect((await call('GET', 'order/getDetails', { out_trade_no: no }, customer)).body.data).toMatchObject({ order_status: 2 });
+    expect((await call('GET', 'order/getDetails', { out_trade_no: no }, customer)).body.data).toMatchObject({
+      order_status: 2,
+    });
   });
 
   it("keeps one user's orders and team out of another's reach", async () => {
     const customer = await signIn(SEED_PHONES.customer);
     const merchant = await signIn(SEED_PHONES.merchant);
-    const mine = (await call('GET', 'order/getList', { page: 1, order_status: 0 }, merchant)).body.data as { content: ListOrder[] };
+    const mine = (await call('GET', 'order/getList', { page: 1, order_status: 0 }, merchant)).body.data as {
+      content: ListOrder[];
+    };
     const theirs = mine.content[0].out_trade_no;
     for (const path of ['order/getDetails', 'order/cancelOrder', 'order/refundOrder']) {
-      const { body } = await call(path === 'order/getDetails' ? 'GET' : 'POST', path, { out_trade_no: theirs }, customer);
+      const { body } = await call(
+        path === 'order/getDetails' ? 'GET' : 'POST',
+        path,
+        { out_trade_no: theirs },
+        customer,
+      );
       expect(body).toMatchObject({ status_code: 400, message: '订单不存在' });
     }
-    expect((await call('GET', 'machines/getChildrenTeam', { childrenUid: 10011, page: 1 }, customer)).body.status_code).toBe(400);
-    expect((await call('GET', 'machines/getChildrenTeam', { childrenUid: 10011, page: 1 }, merchant)).body.status_code).toBe(200);
+    expect(
+      (await call('GET', 'machines/getChildrenTeam', { childrenUid: 10011, page: 1 }, customer)).body
+        .status_code,
+    ).toBe(400);
+    expect(
+      (await call('GET', 'machines/getChildrenTeam', { childrenUid: 10011, page: 1 }, merchant)).body
+        .status_code,
+    ).toBe(200);
   });
 });
 
 describe('wallet', () => {
-  const wallet = async (token: string) => (await call('GET', 'wallet/balance', {}, token)).body.data as { usdt: number; balance: number };
+  const wallet = async (token: string) =>
+    (await call('GET', 'wallet/balance', {}, token)).body.data as { usdt: number; balance: number };
 
   it('transfers between users, logging both sides, only with the pay password', async () => {
     const merchant = await signIn(SEED_PHONES.merchant);
     const customer = await signIn(SEED_PHONES.customer);
     const [from, to] = [await wallet(merchant), await wallet(customer)];
-    const transfer = (password: string) => call('POST', 'wallet/transfer', { type: 3, money: '0.1', password, receiveUid: '10001' }, merchant);
+    const transfer = (password: string) =>
+      call('POST', 'wallet/transfer', { type: 3, money: '0.1', password, receiveUid: '10001' }, merchant);
     expect((await transfer('000000')).body).toMatchObject({ status_code: 400, message: '支付密码错误' });
     expect((await transfer(SEED_PAY_PASSWORD)).body.status_code).toBe(200);
     expect((await transfer(SEED_PAY_PASSWORD)).body.status_code).toBe(200);
     expect((await wallet(merchant)).balance).toBe(Math.round((from.balance - 0.2) * 100) / 100);
     const received = await call('GET', 'wallet/balance', {}, customer);
     expect(received.text).toContain(`"balance":${(to.balance + 0.2).toFixed(1)}`);
-    const log = (await call('GET', 'wallet/log', { page: 1, type: 3 }, customer)).body.data as { content: { type: number; amount: string }[] };
+    const log = (await call('GET', 'wallet/log', { page: 1, type: 3 }, customer)).body.data as {
+      content: { type: number; amount: string }[];
+    };
     expect(log.content[0]).toMatchObject({ type: 4, amount: '0.10' });
   });
 
   it('takes a coin withdrawal only with the text-message and authenticator codes', async () => {
     const merchant = await signIn(SEED_PHONES.merchant);
     const before = await wallet(merchant);
-    const fields = (code: string, googleCode: string) => ({ type: '1', money: '10', password: SEED_PAY_PASSWORD, address: `0x${'ab'.repeat(20)}`, code, googleCode });
+    const fields = (code: string, googleCode: string) => ({
+      type: '1',
+      money: '10',
+      password: SEED_PAY_PASSWORD,
+      address: `0x${'ab'.repeat(20)}`,
+      code,
+      googleCode,
+    });
     await call('POST', 'user/sendCodeWithUid', {}, merchant);
     const sms = (await control('GET', 'sms', { phone: SEED_PHONES.merchant })).body.code as string;
     const google = (await control('GET', 'totp', { phone: SEED_PHONES.merchant })).body.code as string;
-    expect((await call('POST', 'wallet/withdrawal', fields(sms, google === '000000' ? '111111' : '000000'), merchant)).body.status_code).toBe(400);
-    expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(200);
+    expect(
+      (
+        await call(
+          'POST',
+          'wallet/withdrawal',
+          fields(sms, google === '000000' ? '111111' : '000000'),
+          merchant,
+        )
+      ).body.status_code,
+    ).toBe(400);
+    expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(
+      200,
+    );
     // 1 % fee on top of the amount.
     expect((await wallet(merchant)).usdt).toBeCloseTo(before.usdt - 10.1, 4);
     // The code is used up.
-    expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(400);
+    expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(
+      400,
+    );
   });
 });
 
 describe('fault injection', () => {
   it.each([
-    ['status', { status: 502, message: '系统维护中' }, (http: number, text: string) => {
-      expect(http).toBe(200);
-      expect(JSON.parse(text)).toEqual({ status_code: 502, message: '系统维护中', data: null });
-    }],
+    [
+      'status',
+      { status: 502, message: '系统维护中' },
+      (http: number, text: string) => {
+        expect(http).toBe(200);
+        expect(JSON.parse(text)).toEqual({ status_code: 502, message: '系统维护中', data: null });
+      },
+    ],
     ['http500', {}, (http: number) => expect(http).toBe(500)],
-    ['malformed', {}, (http: number, text: string) => {
-      expect(http).toBe(200);
-      expect(() => JSON.parse(text)).toThrow();
-    }],
+    [
+      'malformed',
+      {},
+      (http: number, text: string) => {
+        expect(http).toBe(200);
+        expect(() => JSON.parse(text)).toThrow();
+      },
+    ],
   ] as const)('%s answers the next call only', async (kind, extra, check) => {
     await control('POST', 'fault', { kind, ...extra });
     const res = await fetch(`${server.url}/api/getBaseConfig`);
@@ -337,30 +490,61 @@ describe('request log and console', () => {
   it('logs method, path, query and headers of calls, and prints nothing of them', async () => {
     const consoleLines: string[] = [];
     for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+      vi.spyOn(console, m).mockImplementation(
+        (...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')),
+      );
     }
     const token = await signIn(SEED_PHONES.merchant);
     await call('POST', 'login', { phone: SEED_PHONES.customer, loginPassword: 'Wrong#Pass99' });
     await call('POST', 'user/feedback', { title: 'TitleMarker', content: 'ContentMarker' }, token);
-    await call('POST', 'wallet/transfer', { type: 3, money: '1', password: '654321', receiveUid: '10001' }, token);
+    await call(
+      'POST',
+      'wallet/transfer',
+      { type: 3, money: '1', password: '654321', receiveUid: '10001' },
+      token,
+    );
     await call('POST', 'sendCode', { phone: '13677778888' });
     const all = [...printed, ...consoleLines].join('\n');
-    for (const secret of [SEED_PHONES.customer, SEED_PHONES.merchant, '13677778888', 'Wrong#Pass99', SEED_LOGIN_PASSWORD, '654321', 'TitleMarker', 'ContentMarker', token, 'loginPassword', '?']) {
+    for (const secret of [
+      SEED_PHONES.customer,
+      SEED_PHONES.merchant,
+      '13677778888',
+      'Wrong#Pass99',
+      SEED_LOGIN_PASSWORD,
+      '654321',
+      'TitleMarker',
+      'ContentMarker',
+      token,
+      'loginPassword',
+      '?',
+    ]) {
       expect(all).not.toContain(secret);
     }
     expect(printed).toHaveLength(1);
 
     const { body } = await control('GET', 'log');
-    const entries = body.entries as { method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[];
+    const entries = body.entries as {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+    }[];
     const feedback = entries.find((e) => e.path === '/api/user/feedback');
-    expect(feedback).toMatchObject({ method: 'POST', query: { title: 'TitleMarker', content: 'ContentMarker' }, headers: { token } });
+    expect(feedback).toMatchObject({
+      method: 'POST',
+      query: { title: 'TitleMarker', content: 'ContentMarker' },
+      headers: { token },
+    });
     const login = entries.find((e) => e.path === '/api/login');
     expect(login?.headers).toMatchObject({ version: '2.0.6', versionnumber: '26' });
   });
 });
 
 describe('object storage, place search, pages', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex');
+  const png = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+    'hex',
+  );
 
   async function upload(token: string, file: Buffer, name = 'a.png') {
     const form = new FormData();
@@ -391,12 +575,17 @@ describe('object storage, place search, pages', () => {
   });
 
   it("answers the place search with the city's point, every value a string", async () => {
-    const res = await fetch(`${server.url}/map/v3/place/text?key=0123456789abcdef0123456789abcdef&keywords=&types=${encodeURIComponent('中心')}&city=${encodeURIComponent('长沙市')}&children=1&offset=1&page=1&extensions=all`);
+    const res = await fetch(
+      `${server.url}/map/v3/place/text?key=0123456789abcdef0123456789abcdef&keywords=&types=${encodeURIComponent('中心')}&city=${encodeURIComponent('长沙市')}&children=1&offset=1&page=1&extensions=all`,
+    );
     const body = (await res.json()) as { status: string; pois: Record<string, unknown>[] };
     expect(body.status).toBe('1');
     expect(body.pois[0].location).toBe('112.938814,28.228209');
     for (const v of Object.values(body.pois[0])) if (typeof v !== 'object') expect(typeof v).toBe('string');
-    const denied = (await (await fetch(`${server.url}/map/v3/place/text?key=bad&city=x`)).json()) as Record<string, unknown>;
+    const denied = (await (await fetch(`${server.url}/map/v3/place/text?key=bad&city=x`)).json()) as Record<
+      string,
+      unknown
+    >;
     expect(denied).toMatchObject({ status: '0', infocode: '10001' });
   });
 
@@ -407,7 +596,9 @@ describe('object storage, place search, pages', () => {
     for (const path of ['/..%2fdevserver-secret.txt', '/%2e%2e/devserver-secret.txt']) {
       expect(await (await fetch(`${server.url}${path}`)).text()).not.toBe('secret');
     }
-    const reg = await (await fetch(`${server.url}/register?code=${encodeURIComponent('<script>x</script>')}`)).text();
+    const reg = await (
+      await fetch(`${server.url}/register?code=${encodeURIComponent('<script>x</script>')}`)
+    ).text();
     expect(reg).not.toContain('<script>x');
   });
 });

@@ -89,8 +89,19 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', ...extra });
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
   res.end(body);
 }
 
@@ -99,7 +110,10 @@ function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
 }
 
 function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 function page(title: string, body: string): string {
@@ -160,10 +174,12 @@ function parseMultipart(body: Buffer, contentType: string): Part[] | null {
 
 /** The image kind from the file's first bytes; anything else is refused. */
 function imageKind(data: Buffer): { ext: string; type: string } | null {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { ext: 'png', type: 'image/png' };
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' };
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return { ext: 'gif', type: 'image/gif' };
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return { ext: 'webp', type: 'image/webp' };
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { ext: 'webp', type: 'image/webp' };
   return null;
 }
 
@@ -179,7 +195,10 @@ export function cityCentre(city: string): [number, number] {
   const known = CITY_CENTRES[name];
   if (known) return known;
   const h = hashOf(name);
-  return [Math.round((102 + (h % 1800) / 100) * 1e6) / 1e6, Math.round((23 + ((h >>> 11) % 1600) / 100) * 1e6) / 1e6];
+  return [
+    Math.round((102 + (h % 1800) / 100) * 1e6) / 1e6,
+    Math.round((23 + ((h >>> 11) % 1600) / 100) * 1e6) / 1e6,
+  ];
 }
 
 function placeSearch(query: URLSearchParams): JsonValue {
@@ -188,11 +207,55 @@ function placeSearch(query: URLSearchParams): JsonValue {
     return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001', count: '0' };
   }
   const city = (query.get('city') ?? '').trim();
-  if (!city) return { status: '1', count: '0', info: 'OK', infocode: '10000', suggestion: { keywords: [], cities: [] }, pois: [] };
+  if (!city)
+    return {
+      status: '1',
+      count: '0',
+      info: 'OK',
+      infocode: '10000',
+      suggestion: { keywords: [], cities: [] },
+      pois: [],
+    };
   const [lng, lat] = cityCentre(city);
   const name = city.replace(/市$/, '');
   const poi: Record<string, JsonValue> = {};
-  const keys = ['id', 'parent', 'childtype', 'name', 'tag', 'type', 'typecode', 'biz_type', 'address', 'location', 'tel', 'postcode', 'website', 'email', 'pcode', 'pname', 'citycode', 'cityname', 'adcode', 'adname', 'importance', 'shopid', 'shopinfo', 'poiweight', 'gridcode', 'distance', 'navi_poiid', 'entr_location', 'business_area', 'exit_location', 'match', 'recommend', 'timestamp', 'alias', 'indoor_map'];
+  const keys = [
+    'id',
+    'parent',
+    'childtype',
+    'name',
+    'tag',
+    'type',
+    'typecode',
+    'biz_type',
+    'address',
+    'location',
+    'tel',
+    'postcode',
+    'website',
+    'email',
+    'pcode',
+    'pname',
+    'citycode',
+    'cityname',
+    'adcode',
+    'adname',
+    'importance',
+    'shopid',
+    'shopinfo',
+    'poiweight',
+    'gridcode',
+    'distance',
+    'navi_poiid',
+    'entr_location',
+    'business_area',
+    'exit_location',
+    'match',
+    'recommend',
+    'timestamp',
+    'alias',
+    'indoor_map',
+  ];
   for (const k of keys) poi[k] = '';
   Object.assign(poi, {
     id: `B0${String(hashOf(name)).padStart(8, '0')}`,
@@ -233,7 +296,8 @@ function placeSearch(query: URLSearchParams): JsonValue {
 
 function originOf(req: IncomingMessage, fixed: string | undefined): Origin {
   const hostHeader = req.headers.host ?? '';
-  const host = fixed ?? (/^[A-Za-z0-9.\-[\]:]+$/.test(hostHeader) ? `http://${hostHeader}` : 'http://localhost');
+  const host =
+    fixed ?? (/^[A-Za-z0-9.\-[\]:]+$/.test(hostHeader) ? `http://${hostHeader}` : 'http://localhost');
   const base = host.replace(/\/+$/, '');
   return { host: base, cdn: `${base}/cdn` };
 }
@@ -246,7 +310,8 @@ function firstValues(query: URLSearchParams): Record<string, string> {
 
 function headerMap(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
   return out;
 }
 
@@ -254,8 +319,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const print = options.print ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => Date.now());
   const settings: ApiSettings = {
-    paySecret: options.settings?.paySecret ?? process.env.DEVSERVER_PAY_SECRET ?? randomBytes(24).toString('hex'),
-    balanceWithdrawCode: options.settings?.balanceWithdrawCode ?? process.env.DEVSERVER_BALANCE_WITHDRAW_CODE ?? '000000',
+    paySecret:
+      options.settings?.paySecret ?? process.env.DEVSERVER_PAY_SECRET ?? randomBytes(24).toString('hex'),
+    balanceWithdrawCode:
+      options.settings?.balanceWithdrawCode ?? process.env.DEVSERVER_BALANCE_WITHDRAW_CODE ?? '000000',
   };
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   let state = buildSeed(now());
@@ -269,21 +336,28 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     log = [];
   };
 
-  const printSms = (phone: string, code: string) => {
-    // The code is what a developer needs; of the phone only its last four digits.
-    print(`[短信] 验证码 ${code}（尾号${phone.slice(-4)}）`);
+  // The code alone: nothing of the request (not even the phone) reaches the console.
+  const printSms = (_phone: string, code: string) => {
+    print(`[短信] 验证码 ${code}`);
   };
 
   function takeFault(path: string): Fault | null {
     const apiPath = path.startsWith('/api/') ? path.slice(5) : null;
-    const fault = faults.find((f) => f.path === null || f.path === path || (apiPath !== null && f.path === apiPath));
+    const fault = faults.find(
+      (f) => f.path === null || f.path === path || (apiPath !== null && f.path === apiPath),
+    );
     if (!fault) return null;
     fault.remaining--;
     if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault);
     return fault;
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     let params = query;
     if (method === 'POST') {
@@ -298,7 +372,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         }
         params = new URLSearchParams(query);
         if (parsed && typeof parsed === 'object') {
-          for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) if (v !== null && v !== undefined) params.set(k, String(v));
+          for (const [k, v] of Object.entries(parsed as Record<string, unknown>))
+            if (v !== null && v !== undefined) params.set(k, String(v));
         }
       }
     }
@@ -331,7 +406,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         };
         faults.push(fault);
         const { remaining, ...shown } = fault;
-        sendJson(res, 200, { ok: true, fault: { ...shown, count: Number.isFinite(remaining) ? remaining : null } });
+        sendJson(res, 200, {
+          ok: true,
+          fault: { ...shown, count: Number.isFinite(remaining) ? remaining : null },
+        });
         return;
       }
       case 'POST /__control/fault/clear':
@@ -384,7 +462,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       case 'POST /__control/config': {
         const c = state.config;
         if (params.has('version')) c.version = params.get('version') ?? c.version;
-        if (params.has('versionNumber')) c.versionNumber = Number(params.get('versionNumber')) || c.versionNumber;
+        if (params.has('versionNumber'))
+          c.versionNumber = Number(params.get('versionNumber')) || c.versionNumber;
         if (params.has('upContent')) c.upContent = params.get('upContent') ?? c.upContent;
         sendJson(res, 200, { ok: true, config: { ...c } });
         return;
@@ -396,7 +475,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readBody(req);
     const parts = parseMultipart(body, req.headers['content-type'] ?? '');
-    const token = parts?.find((p) => p.name === 'token' && p.filename === null)?.data.toString('utf8').trim();
+    const token = parts
+      ?.find((p) => p.name === 'token' && p.filename === null)
+      ?.data.toString('utf8')
+      .trim();
     const file = parts?.find((p) => p.name === 'file');
     if (!parts || !file) {
       sendJson(res, 400, { error: 'file is required' });
@@ -434,13 +516,20 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   /** Web pages under the host the backend reports. */
   function webPage(res: ServerResponse, path: string, query: URLSearchParams): boolean {
-    const html = (title: string, body: string) => send(res, 200, page(title, body), 'text/html; charset=utf-8');
+    const html = (title: string, body: string) =>
+      send(res, 200, page(title, body), 'text/html; charset=utf-8');
     if (path === '/register_user.html') {
-      html('用户协议与隐私政策', '<p>欢迎使用本平台。请您在注册前仔细阅读本协议，注册即表示您同意本协议的全部内容。</p><p>我们仅在提供服务所必需的范围内收集和使用您的个人信息，并采取安全措施保护您的信息。</p>');
+      html(
+        '用户协议与隐私政策',
+        '<p>欢迎使用本平台。请您在注册前仔细阅读本协议，注册即表示您同意本协议的全部内容。</p><p>我们仅在提供服务所必需的范围内收集和使用您的个人信息，并采取安全措施保护您的信息。</p>',
+      );
       return true;
     }
     if (path === '/register_shop.html') {
-      html('店铺服务协议', '<p>商家入驻须提供真实有效的营业执照与联系方式，并遵守平台的经营规范。</p><p>平台按约定比例收取服务费，结算金额以订单核销为准。</p>');
+      html(
+        '店铺服务协议',
+        '<p>商家入驻须提供真实有效的营业执照与联系方式，并遵守平台的经营规范。</p><p>平台按约定比例收取服务费，结算金额以订单核销为准。</p>',
+      );
       return true;
     }
     if (path === '/about.html') {
@@ -449,16 +538,24 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     if (path === '/register') {
       const code = query.get('code') ?? '';
-      html('注册', `<p>邀请码：${escapeHtml(code)}</p><p>请下载APP完成注册。</p><p><a href="/download">下载APP</a></p>`);
+      html(
+        '注册',
+        `<p>邀请码：${escapeHtml(code)}</p><p>请下载APP完成注册。</p><p><a href="/download">下载APP</a></p>`,
+      );
       return true;
     }
     if (path === '/download') {
-      html('下载APP', `<p>最新版本 ${escapeHtml(state.config.version)}</p><p><a href="/app/${encodeURIComponent(state.config.version)}.apk">下载安卓安装包</a></p>`);
+      html(
+        '下载APP',
+        `<p>最新版本 ${escapeHtml(state.config.version)}</p><p><a href="/app/${encodeURIComponent(state.config.version)}.apk">下载安卓安装包</a></p>`,
+      );
       return true;
     }
     let m = /^\/app\/([\w.-]+)\.apk$/.exec(path);
     if (m) {
-      send(res, 200, Buffer.alloc(4096), 'application/vnd.android.package-archive', { 'Content-Disposition': `attachment; filename="${m[1]}.apk"` });
+      send(res, 200, Buffer.alloc(4096), 'application/vnd.android.package-archive', {
+        'Content-Disposition': `attachment; filename="${m[1]}.apk"`,
+      });
       return true;
     }
     m = /^\/help\/(\d+)\.html$/.exec(path);
@@ -496,7 +593,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return true;
     }
     let found = existsSync(file) && statSync(file).isFile();
-    if (!found && existsSync(file) && statSync(file).isDirectory() && existsSync(resolve(file, 'index.html'))) {
+    if (
+      !found &&
+      existsSync(file) &&
+      statSync(file).isDirectory() &&
+      existsSync(resolve(file, 'index.html'))
+    ) {
       file = resolve(file, 'index.html');
       found = true;
     }
@@ -510,7 +612,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       if (!existsSync(file)) return false;
     }
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.includes(`${sep}assets${sep}`) && !file.endsWith('.html') ? 'public, max-age=3600' : 'no-cache';
+    const cache =
+      file.includes(`${sep}assets${sep}`) && !file.endsWith('.html') ? 'public, max-age=3600' : 'no-cache';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
@@ -535,7 +638,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
     const tracked = path.startsWith('/api/') || path === '/upload' || path.startsWith('/map/');
     if (tracked) {
-      log.push({ time: new Date(now()).toISOString(), method, path, query: firstValues(query), headers: headerMap(req) });
+      log.push({
+        time: new Date(now()).toISOString(),
+        method,
+        path,
+        query: firstValues(query),
+        headers: headerMap(req),
+      });
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
       const fault = takeFault(path);
       if (fault) {
@@ -581,7 +690,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         user,
         printSms,
       });
-      sendJson(res, http, { status_code: reply.status_code, message: reply.message, data: reply.data ?? null });
+      sendJson(res, http, {
+        status_code: reply.status_code,
+        message: reply.message,
+        data: reply.data ?? null,
+      });
       return;
     }
     if (path === '/upload' && method === 'POST') {
@@ -615,7 +728,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const handler = (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch(() => {
       // Nothing of the request is printed; the client sees a server error.
-      if (!res.headersSent && !res.destroyed) sendJson(res, 500, { status_code: 500, message: '服务器内部错误', data: null });
+      if (!res.headersSent && !res.destroyed)
+        sendJson(res, 500, { status_code: 500, message: '服务器内部错误', data: null });
       else res.destroy();
     });
   };
@@ -687,7 +801,14 @@ export async function startDevServer(options: StartOptions): Promise<RunningDevS
       servers.pop(); // no IPv6 loopback here
     }
   }
-  const shownHost = !options.host || options.host === '127.0.0.1' || options.host === '::1' || options.host === '0.0.0.0' || options.host === '::' ? 'localhost' : options.host;
+  const shownHost =
+    !options.host ||
+    options.host === '127.0.0.1' ||
+    options.host === '::1' ||
+    options.host === '0.0.0.0' ||
+    options.host === '::'
+      ? 'localhost'
+      : options.host;
   return {
     url: `http://${shownHost}:${port}`,
     port,

@@ -218,7 +218,13 @@ export interface SeedImage {
 
 export interface DevState {
   config: { version: string; versionNumber: number; upContent: string };
-  platform: { allThrough: number; allZqm: number; yesterday: number; productionZqm: number; partnerNumber: number };
+  platform: {
+    allThrough: number;
+    allZqm: number;
+    yesterday: number;
+    productionZqm: number;
+    partnerNumber: number;
+  };
   users: Map<number, DevUser>;
   tokens: Map<string, number>;
   classes: MerchantClass[];

@@ -18,7 +18,14 @@ export const DAY = 24 * 60 * 60 * 1000;
 export function parseTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
   if (!m) return NaN;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 23), Number(m[5] ?? 59), Number(m[6] ?? 59)).getTime();
+  return new Date(
+    Number(m[1]),
+    Number(m[2]) - 1,
+    Number(m[3]),
+    Number(m[4] ?? 23),
+    Number(m[5] ?? 59),
+    Number(m[6] ?? 59),
+  ).getTime();
 }
 
 /** Deterministic pseudo-random numbers for the seed (mulberry32). */

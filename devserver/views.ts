@@ -1,7 +1,16 @@
 // Reply records in the exact key order and number kinds the app's models read.
 import { real, type JsonValue } from './json';
 import { contentInfo } from './seed';
-import type { DevGoods, DevOrder, DevShop, DevState, DevThroughLog, DevUser, DevWalletLog, ThroughParts } from './state';
+import type {
+  DevGoods,
+  DevOrder,
+  DevShop,
+  DevState,
+  DevThroughLog,
+  DevUser,
+  DevWalletLog,
+  ThroughParts,
+} from './state';
 import { distanceKm, geohash, parseTime } from './util';
 
 export type JsonObject = { [key: string]: JsonValue | undefined };
@@ -60,7 +69,9 @@ function minDiscount(state: DevState, shopId: number): number {
 }
 
 function shopSales(state: DevState, shopId: number): number {
-  return [...state.goods.values()].filter((g) => g.merchant_id === shopId).reduce((a, g) => a + g.sales_num, 0);
+  return [...state.goods.values()]
+    .filter((g) => g.merchant_id === shopId)
+    .reduce((a, g) => a + g.sales_num, 0);
 }
 
 function shopGeohash(shop: DevShop): string {
@@ -346,7 +357,12 @@ export function walletLogDetailView(log: DevWalletLog): JsonObject {
 }
 
 export function throughLogView(log: DevThroughLog): JsonObject {
-  return { through: real(log.through), desc: log.desc, overdue_time: log.overdue_time, created_at: log.created_at };
+  return {
+    through: real(log.through),
+    desc: log.desc,
+    overdue_time: log.overdue_time,
+    created_at: log.created_at,
+  };
 }
 
 export function isExpired(log: DevThroughLog, now: number): boolean {
