@@ -1,0 +1,304 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+// The home tab, the shop page, search and the reward red packet against the development backend.
+// The phone's location comes from the location fake, scripted before the app starts.
+
+const shots = '/tmp/home-shots';
+mkdirSync(shots, { recursive: true });
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+interface FakeLocation {
+  city?: string;
+  latitude?: number;
+  longitude?: number;
+  permission?: 'granted' | 'denied';
+  fail?: boolean;
+}
+
+const changsha: FakeLocation = { city: '长沙市', latitude: 28.228, longitude: 112.939 };
+
+async function control(page: Page, path: string): Promise<void> {
+  const reply = await page.request.post(`__control/${path}`);
+  expect(reply.ok()).toBeTruthy();
+}
+
+/** Later scripts run after earlier ones, so the newest location wins at the next load. */
+async function locateAt(page: Page, location: FakeLocation): Promise<void> {
+  await page.addInitScript((script) => {
+    (window as unknown as { __fakeLocation: unknown }).__fakeLocation = script;
+  }, location);
+}
+
+async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
+  const reply = await page.request.get('__control/log');
+  const { entries } = (await reply.json()) as { entries: LoggedRequest[] };
+  return entries.filter((e) => e.path === `/api/${apiPath}` || e.path === apiPath);
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('./#/login');
+  await page.getByPlaceholder('请输入手机号').first().fill(phone);
+  await page.getByPlaceholder('请输入密码').first().fill('test1234');
+  await page.getByRole('checkbox').first().check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+}
+
+const cityButton = (page: Page) => page.getByRole('button', { name: /^城市：/ });
+const merchantCard = (page: Page, name: string) => page.getByRole('link').filter({ hasText: name });
+/** Lets page and dialog transitions finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-covered)').last();
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await control(page, 'log/clear');
+});
+
+test.describe('home tab', () => {
+  test('locates the phone, lists nearby merchants and walks into a shop and its goods', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-28T12:00:00+08:00'));
+    await locateAt(page, changsha);
+    await page.goto('./');
+
+    await expect(cityButton(page)).toHaveText('长沙市');
+    await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
+    const [first] = await requests(page, 'merchant/merchantList');
+    expect(first.query).toEqual({ lat: '28.228', lng: '112.939', m_class: '0', name: '', page: '1' });
+    // No user is stored: the default avatar and no reward check.
+    expect(await requests(page, 'wallet/receiveReward')).toHaveLength(0);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/home.png` });
+
+    // A category that is not open yet only answers with a toast.
+    await page.getByRole('button', { name: '积分兑换' }).click();
+    await expect(page.getByText('积分兑换暂未开放')).toBeVisible();
+
+    await merchantCard(page, '岳麓烤鱼').click();
+    await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+    const shop = topRoute(page);
+    await expect(shop.getByRole('heading', { name: '岳麓烤鱼' })).toBeVisible();
+    // 10:00–22:30 at noon.
+    await expect(shop.getByText('营业中')).toBeVisible();
+    await expect(shop.getByText('10:00-22:30')).toBeVisible();
+    await expect(shop.getByText('招牌烤鱼双人餐')).toBeVisible();
+    // Real prices keep their fraction: 88 reads 88.0; two blanks after "售出".
+    await expect(shop.locator('.shopdetail-goods__price').filter({ hasText: /^¥88\.0$/ })).toBeVisible();
+    await expect(shop.getByText(/^8\.8折$/)).toBeVisible();
+    await expect(shop.getByText(/^售出 {2}\d+$/).first()).toBeVisible();
+    const goods = await requests(page, 'merchant/getGoodsList');
+    expect(goods.map((r) => r.query)).toEqual([{ id: '1', status: '1', page: '1' }]);
+    expect(await requests(page, 'merchant/getMerchant')).toHaveLength(0);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/shopdetail.png` });
+
+    // The introduction dialog is closed only by its own button.
+    await shop.locator('.shopdetail-card__line').first().click();
+    const intro = page.getByRole('alertdialog', { name: '店铺简介' });
+    await expect(intro).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/shopdetail-intro.png` });
+    await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+    await expect(intro).toBeVisible();
+    await intro.getByRole('button', { name: '确认' }).click();
+    await expect(intro).toBeHidden();
+
+    await shop.getByRole('button', { name: '店铺展示' }).click();
+    await expect(page.getByRole('heading', { name: '店铺展示' })).toBeVisible();
+    await expect(topRoute(page).locator('.shopshow-page__tile')).toHaveCount(3);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/shopshow.png` });
+    await topRoute(page).locator('.shopshow-page__tile').nth(1).click();
+    await expect(topRoute(page).locator('.gallery__body')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/gallery.png` });
+    await page.goBack();
+    await page.goBack();
+
+    await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+    await topRoute(page).getByText('招牌烤鱼双人餐').click();
+    await expect(page.locator('[data-route-name="shopgoodsdetail"]')).toBeVisible();
+  });
+
+  test('a chosen city moves the merchant query to the place search’s coordinates', async ({ page }) => {
+    await locateAt(page, changsha);
+    await page.goto('./');
+    await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
+
+    await cityButton(page).click();
+    await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    await expect(page.getByText('上海市', { exact: true })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/cityselector.png` });
+    await page.getByText('上海市', { exact: true }).click();
+
+    await expect(cityButton(page)).toHaveText('上海市');
+    const [search] = await requests(page, '/map/v3/place/text');
+    expect(search.query.city).toBe('上海市');
+    const place = await (await page.request.get(`map/v3/place/text?${new URLSearchParams(search.query).toString()}`)).json();
+    const [lng, lat] = (place as { pois: { location: string }[] }).pois[0].location.split(',');
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).length).toBe(2);
+    const [, moved] = await requests(page, 'merchant/merchantList');
+    expect(moved.query).toMatchObject({ lat, lng, page: '1' });
+
+    // The chosen city is stored: a later start with the phone still in Changsha asks to switch back.
+    await page.reload();
+    await expect(page.getByRole('alertdialog')).toHaveText(/是否将定位切换至【长沙市】/);
+    await expect(cityButton(page)).toHaveText('上海市');
+  });
+
+  test('a stored city that differs from the located one is kept or replaced by the user’s answer', async ({ page }) => {
+    await locateAt(page, changsha);
+    await page.goto('./');
+    await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
+
+    await locateAt(page, { city: '深圳市', latitude: 22.543, longitude: 114.057 });
+    const dialog = page.getByRole('alertdialog');
+
+    // A tap beside the dialog closes it and loads nothing.
+    await control(page, 'log/clear');
+    await page.reload();
+    await expect(dialog).toHaveText(/是否将定位切换至【深圳市】/);
+    await expect(cityButton(page)).toHaveText('长沙市');
+    await settle(page);
+    await page.screenshot({ path: `${shots}/home-switchcity.png` });
+    await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await requests(page, 'merchant/merchantList')).toHaveLength(0);
+
+    // Cancel keeps the stored city with its stored coordinates.
+    await control(page, 'log/clear');
+    await page.reload();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat)).toEqual(['28.228']);
+
+    // Confirm takes the located city, which is stored: the next start asks nothing.
+    await control(page, 'log/clear');
+    await page.reload();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(cityButton(page)).toHaveText('深圳市');
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat)).toEqual(['22.543']);
+    await page.reload();
+    await expect(merchantCard(page, '南山数码维修')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('with the location refused the merchants are asked for without coordinates', async ({ page }) => {
+    await locateAt(page, { ...changsha, permission: 'denied' });
+    await page.goto('./');
+    await expect(page.getByText('需要您定位权限查找附近的商家!')).toBeVisible();
+    await expect(cityButton(page)).toHaveText('北京');
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => [r.query.lat, r.query.lng])).toEqual([['', '']]);
+  });
+
+  test('the "+" menu opens the announcements, and closed beside it opens nothing', async ({ page }) => {
+    await locateAt(page, changsha);
+    await page.goto('./');
+    await page.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['扫一扫', '收款码', '公告']);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/home-menu.png` });
+    await page.mouse.click(30, 700);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.locator('.nav-route')).toHaveCount(1);
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '公告' }).click();
+    await expect(page.locator('[data-route-name="news"]')).toBeVisible();
+  });
+});
+
+test.describe('search and shop list', () => {
+  test('a search keeps its text whole, records it first and lists the shops of that name', async ({ page }) => {
+    await locateAt(page, changsha);
+    await page.goto('./');
+    await page.getByPlaceholder('搜索店铺').click();
+    const field = topRoute(page).getByPlaceholder('搜索店铺');
+    await expect(field).toBeEditable();
+    await expect(topRoute(page).getByRole('heading', { name: '历史搜索' })).toBeVisible();
+
+    await field.fill('A&B #1');
+    await field.press('Enter');
+    await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: '全部商家' })).toBeVisible();
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).at(-1)?.query.name).toBe('A&B #1');
+
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await field.fill('烤鱼');
+    await field.press('Enter');
+    await expect(merchantCard(page, '岳麓烤鱼')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/shoplist-search.png` });
+
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    const chips = topRoute(page).locator('.search-page__chip');
+    await expect(chips).toHaveText(['烤鱼', 'A&B #1']);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/search.png` });
+
+    // A chip searches again without moving to the front; the history outlives a restart.
+    await chips.nth(1).click();
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).at(-1)?.query.name).toBe('A&B #1');
+    await page.goto('./#/searchPage');
+    await page.reload();
+    await expect(topRoute(page).locator('.search-page__chip')).toHaveText(['烤鱼', 'A&B #1']);
+  });
+
+  test('the local-life category lists every shop, by category and page by page', async ({ page }) => {
+    await locateAt(page, changsha);
+    await page.goto('./');
+    await page.getByRole('button', { name: '本地生活' }).click();
+    await expect(page.getByRole('heading', { name: '本地生活' })).toBeVisible();
+    const list = topRoute(page);
+    await expect(list.getByRole('heading', { name: '全部商家' })).toBeVisible();
+    await expect(list.getByRole('link')).toHaveCount(10);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/shoplist.png` });
+
+    await list.locator('.shoplist-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole('link')).toHaveCount(14);
+    expect((await requests(page, 'merchant/merchantList')).map((r) => r.query.page)).toEqual(['1', '1', '2']);
+
+    await list.getByRole('button', { name: '自营集市' }).click();
+    await expect(list.getByRole('heading', { name: '自营集市' })).toBeVisible();
+    await expect(list.getByRole('link').first()).toBeVisible();
+    const last = (await requests(page, 'merchant/merchantList')).at(-1);
+    expect(last?.query).toMatchObject({ m_class: '3', page: '1', lat: '28.228' });
+    await expect(list.getByRole('link')).toHaveCount(1);
+  });
+});
+
+test.describe('reward red packet', () => {
+  test('a pending reward opens the red packet, whose opened side leads to the USDT wallet log', async ({ page }) => {
+    const sound = page.waitForRequest(/assets\/mp3\/coin\.mp3$/);
+    await locateAt(page, changsha);
+    await signIn(page, '13800000003');
+
+    const closed = page.getByRole('button', { name: '生态红包' });
+    await expect(closed).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/redpack-closed.png` });
+    // A tap on the dim layer leaves it open.
+    await page.mouse.click(10, 10);
+    await expect(closed).toBeVisible();
+
+    await closed.click();
+    await sound;
+    const opened = page.locator('.red-pack__opened');
+    await expect(opened).toContainText('生态红包');
+    await expect(opened.locator('.red-pack__money')).toHaveText(['66ZQM', '1.5USDT', '8.88余额']);
+    await settle(page);
+    await page.screenshot({ path: `${shots}/redpack-open.png` });
+    await opened.click();
+    await expect(page.locator('[data-route-name="walletLogPage?initIndex=0"]')).toBeVisible();
+  });
+});
