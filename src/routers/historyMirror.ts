@@ -15,7 +15,7 @@ function urlFor(name: string | undefined): string {
 }
 
 /** Starts mirroring; returns the function that stops it. */
-export function mirrorHistory(store: NavigatorStore, onBackAtRoot?: () => void): () => void {
+export function mirrorHistory(store: NavigatorStore, openPath?: (path: string) => void): () => void {
   let backInFlight = false;
 
   const marker = (): Marker | undefined => (history.state as { nav?: Marker } | null)?.nav;
@@ -41,9 +41,16 @@ export function mirrorHistory(store: NavigatorStore, onBackAtRoot?: () => void):
       sync();
       return;
     }
-    // A user's back: we are on the base entry now; close the top route.
-    if (store.getStack().length > 1) store.pop();
-    else onBackAtRoot?.();
+    const at = marker();
+    if (at === undefined) {
+      // An entry we did not make: the address bar or a link changed the hash. Open what it names.
+      const path = initialHashPath().replace(/^\//, '');
+      if (path !== '' && path !== store.topName()) openPath?.(path);
+    } else if (at === 'base' && store.getStack().length > 1) {
+      // A user's back: we are on the base entry now; close the top route.
+      store.pop();
+    }
+    // On a forward press onto our old top entry, sync takes the history back to the stack's state.
     sync();
   };
 

@@ -14,10 +14,13 @@ export function seedInitialRoutes(hashPath: string = initialHashPath()): void {
   if (!root) throw new Error('The root path "/" is not defined.');
   navigatorStore.push('page', (handle) => root(handle.context), { name: Routers.root, instant: true });
   const path = hashPath.startsWith('/') ? hashPath.slice(1) : hashPath;
-  if (path === '') return;
+  if (path !== '') openHashPath(path, true);
+}
+
+function openHashPath(path: string, instant = false): void {
   try {
     const page = Application.router.resolve(path);
-    if (page) navigatorStore.push('page', (handle) => page(handle.context), { name: path, instant: true });
+    if (page) navigatorStore.push('page', (handle) => page(handle.context), { name: path, instant });
   } catch (error) {
     console.error(`Route '${path}' failed to open`, error);
   }
@@ -26,7 +29,7 @@ export function seedInitialRoutes(hashPath: string = initialHashPath()): void {
 /** Browser history and the phone's back button drive the stack; returns the function that stops them. */
 export function connectBackNavigation(): () => void {
   const back = getHardwareBack();
-  const stopHistory = mirrorHistory(navigatorStore);
+  const stopHistory = mirrorHistory(navigatorStore, openHashPath);
   const stopBack = back.subscribe(() => {
     if (!navigatorStore.pop()) back.exitApp();
   });

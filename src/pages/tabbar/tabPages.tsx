@@ -1,11 +1,13 @@
 // The four pages of the tab frame, in tab order. Each line switches to the area's page once it
-// exists: the home tab loads eagerly (it is the first screen), the others as their own chunks.
+// exists: the home tab loads eagerly (it is the first screen), the others as their own chunks,
+// e.g. `const MinePage = lazyPage(() => import('../mine/minePage').then((m) => m.MinePage));`
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../common/placeholderPage';
-
 import { HomePage } from '../home/homePage';
+import { lazyPage } from '../../routers/lazyPage';
+
 const ThroughPage: ComponentType = () => <PlaceholderPage name="ThroughPage" />;
 const OrderPage: ComponentType = () => <PlaceholderPage name="OrderPage" />;
-const MinePage: ComponentType = () => <PlaceholderPage name="MinePage" />;
+const MinePage: ComponentType = lazyPage(() => import('../mine/minePage').then((m) => m.MinePage));
 
 export const tabPages: readonly ComponentType[] = [HomePage, ThroughPage, OrderPage, MinePage];

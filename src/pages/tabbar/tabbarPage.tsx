@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { useTabBarProvider } from '../../providers/tabBarProvider';
 import { NavKey } from '../../routers/navKey';
@@ -45,7 +45,9 @@ export function TabbarPage(): ReactElement {
         </div>
         {currentIndex !== KEEP_ALIVE && (
           <div className="tabbar-page-tab" data-tab={currentIndex} key={currentIndex}>
-            <Current />
+            <Suspense fallback={<div className="tabbar-page-loading" />}>
+              <Current />
+            </Suspense>
           </div>
         )}
       </div>
