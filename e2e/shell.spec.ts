@@ -71,7 +71,7 @@ test.describe('tab frame', () => {
     await page.goto('./');
     await expect(page.getByRole('tab', { name: '商圈' })).toHaveAttribute('aria-selected', 'true');
     const session = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 320);
     for (let x = 300; x >= 40; x -= 40) await touch('touchMove', x);
