@@ -1,13 +1,12 @@
 // The four pages of the tab frame, in tab order. Each line switches to the area's page once it
-// exists: the home tab loads eagerly (it is the first screen), the others as their own chunks,
-// e.g. `const MinePage = lazyPage(() => import('../mine/minePage').then((m) => m.MinePage));`
+// exists: the home tab loads eagerly (it is the first screen), the others as their own chunks.
 import type { ComponentType } from 'react';
+import { lazyPage } from '../../routers/lazyPage';
 import { PlaceholderPage } from '../common/placeholderPage';
 import { HomePage } from '../home/homePage';
-import { lazyPage } from '../../routers/lazyPage';
 
 const ThroughPage: ComponentType = () => <PlaceholderPage name="ThroughPage" />;
-const OrderPage: ComponentType = () => <PlaceholderPage name="OrderPage" />;
+const OrderPage: ComponentType = lazyPage(() => import('../order/orderPage').then((m) => m.OrderPage));
 const MinePage: ComponentType = lazyPage(() => import('../mine/minePage').then((m) => m.MinePage));
 
 export const tabPages: readonly ComponentType[] = [HomePage, ThroughPage, OrderPage, MinePage];
