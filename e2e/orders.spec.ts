@@ -1,0 +1,225 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+// Buying a goods package and following its order, against the development backend; the payment
+// apps are the browser's pay simulator, answered through its test hook or its own buttons.
+
+const shots = '/tmp/orders-shots';
+mkdirSync(shots, { recursive: true });
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function control(page: Page, path: string): Promise<void> {
+  const reply = await page.request.post(`__control/${path}`);
+  expect(reply.ok()).toBeTruthy();
+}
+
+async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
+  const reply = await page.request.get('__control/log');
+  const { entries } = (await reply.json()) as { entries: LoggedRequest[] };
+  return entries.filter((e) => e.path === `/api/${apiPath}`);
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('./#/login');
+  await page.getByPlaceholder('请输入手机号').first().fill(phone);
+  await page.getByPlaceholder('请输入密码').first().fill('test1234');
+  await page.getByRole('checkbox').first().check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+}
+
+/** Opens a page the way a shared link does: the hash's path on top of the tab frame. */
+async function openByLink(page: Page, path: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`./#/${path}`);
+}
+
+const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-covered)').last();
+/** The route of a path, with or without a query. */
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
+const payWayDialog = (page: Page) => page.locator('.orderDialog');
+const simulator = (page: Page) => page.getByRole('dialog', { name: '支付模拟' });
+
+/** Answers the pay simulator through its test hook once it is open. */
+async function answerSimulator(page: Page, outcome: 'success' | 'cancel' | 'failure'): Promise<void> {
+  await expect(simulator(page)).toBeVisible();
+  expect(await page.evaluate((o) => window.__paySimulator?.choose(o), outcome)).toBe(true);
+  await expect(simulator(page)).toHaveCount(0);
+}
+
+/** Home → the seeded fish restaurant → its two-person package → the purchase page. */
+async function openPurchase(page: Page, shoot = false): Promise<void> {
+  await page.getByRole('link').filter({ hasText: '岳麓烤鱼' }).click();
+  await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+  await topRoute(page).getByText('招牌烤鱼双人餐').click();
+  const goods = route(page, 'shopgoodsdetail');
+  await expect(goods.getByText('套餐内容')).toBeVisible();
+  await expect(goods.getByRole('button', { name: '立即抢购' })).toBeVisible();
+  if (shoot) await page.screenshot({ path: `${shots}/shopgoodsdetail.png` });
+  await goods.getByRole('button', { name: '立即抢购' }).click();
+  await expect(route(page, 'shoporderdetail').getByTestId('quantity')).toHaveText('1');
+}
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await control(page, 'log/clear');
+  await page.addInitScript(() => {
+    (window as unknown as { __fakeLocation: unknown }).__fakeLocation = { city: '长沙市', latitude: 28.228, longitude: 112.939 };
+  });
+  await signIn(page, '13800000001');
+});
+
+test('buys a package by balance and follows it to its voucher', async ({ page }) => {
+  await openPurchase(page, true);
+  const purchase = route(page, 'shoporderdetail');
+  // The seeded package costs 128.0: a real price keeps its ".0" through the multiplication.
+  await expect(purchase.getByTestId('amount')).toHaveText('¥128.0');
+  await purchase.getByRole('button', { name: '增加' }).click();
+  await expect(purchase.getByTestId('amount')).toHaveText('¥256.0');
+  await expect(purchase.getByRole('button', { name: /提交支付/ })).toHaveText('¥256.0  提交支付');
+  await page.screenshot({ path: `${shots}/shoporderdetail.png` });
+
+  await purchase.getByRole('button', { name: /提交支付/ }).click();
+  await expect(payWayDialog(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/orderDialog.png` });
+  await payWayDialog(page).getByRole('button', { name: '余额支付' }).click();
+  await expect(payWayDialog(page)).toHaveCount(0);
+  const prompt = page.locator('.paySuccessDialog');
+  await expect(prompt.getByText('256.0')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/paySuccessDialog.png` });
+
+  await prompt.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请输入交易密码').last()).toBeVisible();
+  await prompt.getByPlaceholder('请输入交易密码').fill('123456');
+  await prompt.getByRole('button', { name: '确认' }).dblclick();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(route(page, 'payorder')).toBeVisible();
+  const created = await requests(page, 'order/confirmOrder');
+  expect(created).toHaveLength(1);
+  expect(created[0].query).toMatchObject({ pay_type: '3', number: '2' });
+
+  const orders = route(page, 'payorder');
+  await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(orders.locator('.orderTabPage-card').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/payorder.png` });
+  await orders.getByRole('tab', { name: '待使用' }).click();
+  await expect
+    .poll(async () => (await requests(page, 'order/getList')).map((r) => r.query.order_status))
+    .toContain('2');
+  await orders.getByRole('button', { name: '立即使用' }).first().click();
+
+  const detail = route(page, 'orderdetail');
+  await expect(detail.getByText('订单信息')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '申请退款' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/orderdetail.png` });
+  await detail.getByTestId('voucher-card').click();
+  const voucher = route(page, 'vouchercode');
+  await expect(voucher.getByTestId('voucher-qr').locator('svg')).toBeVisible();
+  await expect(voucher.getByRole('button', { name: '复制到剪贴板' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/vouchercode.png` });
+});
+
+test('an Alipay success and a WeChat cancel through the pay simulator', async ({ page }) => {
+  await openPurchase(page);
+  const purchase = route(page, 'shoporderdetail');
+  await purchase.getByRole('button', { name: /提交支付/ }).click();
+  await payWayDialog(page).getByRole('button', { name: '支付宝支付' }).click();
+  await expect(page.getByRole('dialog', { name: '支付模拟' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/paySimulator.png` });
+  expect(await page.evaluate(() => window.__paySimulator?.pending())).toBe('alipay');
+  await answerSimulator(page, 'success');
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(route(page, 'order')).toBeVisible();
+  await expect(payWayDialog(page)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/order.png` });
+
+  await page.goBack();
+  await expect(purchase.getByRole('button', { name: /提交支付/ })).toBeVisible();
+  await purchase.getByRole('button', { name: /提交支付/ }).click();
+  await payWayDialog(page).getByRole('button', { name: '微信支付' }).click();
+  await page.getByRole('dialog', { name: '支付模拟' }).getByRole('button', { name: '取消支付' }).click();
+  // Any result leads to the order tabs; only a success says so.
+  await expect(route(page, 'order')).toBeVisible();
+  await expect(payWayDialog(page)).toHaveCount(0);
+  const created = await requests(page, 'order/confirmOrder');
+  expect(created.map((r) => r.query.pay_type)).toEqual(['1', '2']);
+});
+
+test('pays an unpaid order from the list, and cancels one', async ({ page }) => {
+  // A cancelled WeChat payment leaves an unpaid order and opens the order tabs.
+  await openPurchase(page);
+  await route(page, 'shoporderdetail').getByRole('button', { name: /提交支付/ }).click();
+  await payWayDialog(page).getByRole('button', { name: '微信支付' }).click();
+  await answerSimulator(page, 'cancel');
+  const orders = route(page, 'order');
+  await orders.getByRole('tab', { name: '待付款' }).click();
+  const cards = orders.locator('.orderTabPage-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByRole('button', { name: '取消订单' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/order-unpaid.png` });
+  const before = await cards.count();
+
+  await cards.first().getByRole('button', { name: '去支付' }).click();
+  await payWayDialog(page).getByRole('button', { name: '微信支付' }).click();
+  // A failure leaves the pay-way dialog open for another choice.
+  await answerSimulator(page, 'failure');
+  await expect(payWayDialog(page)).toBeVisible();
+  await payWayDialog(page).getByRole('button', { name: '微信支付' }).click();
+  await answerSimulator(page, 'success');
+  await expect(payWayDialog(page)).toHaveCount(0);
+
+  await expect(cards.first()).toBeVisible();
+  await cards.first().getByRole('button', { name: '取消订单' }).click();
+  const confirm = page.getByRole('alertdialog', { name: '取消' });
+  await expect(confirm.getByText('是否取消')).toBeVisible();
+  await page.screenshot({ path: `${shots}/cancelOrder.png` });
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  expect(await requests(page, 'order/cancelOrder')).toHaveLength(1);
+  expect(before).toBeGreaterThan(0);
+  const paid = await requests(page, 'order/goPay');
+  expect(paid.map((r) => r.query.pay_type)).toEqual(['2', '2']);
+});
+
+test('the order tabs as their own page return to a fresh tab frame', async ({ page }) => {
+  await openPurchase(page);
+  await route(page, 'shoporderdetail').getByRole('button', { name: /提交支付/ }).click();
+  await payWayDialog(page).getByRole('button', { name: '余额支付' }).click();
+  await page.locator('.paySuccessDialog').getByPlaceholder('请输入交易密码').fill('123456');
+  await page.locator('.paySuccessDialog').getByRole('button', { name: '确认' }).click();
+  const orders = route(page, 'payorder');
+  await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await orders.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+  await expect(page.locator('.nav-route')).toHaveCount(1);
+});
+
+test('collection code and the scanner without camera permission', async ({ page }) => {
+  await openByLink(page, 'collectionCodePage');
+  const code = route(page, 'collectionCodePage');
+  await expect(code.getByTestId('collection-qr').locator('svg')).toBeVisible();
+  await page.screenshot({ path: `${shots}/collectionCode.png` });
+
+  await code.getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByRole('alertdialog', { name: '申请权限' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/scanner-permission.png` });
+  await page.getByRole('alertdialog', { name: '申请权限' }).getByRole('button', { name: '拒绝' }).click();
+  await page.getByRole('alertdialog', { name: '再次确认' }).getByRole('button', { name: '拒绝' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const scanner = route(page, 'fullScreenScannerPage');
+  await scanner.getByRole('button', { name: '打开手电筒' }).click();
+  await expect(page.getByRole('alertdialog', { name: '无法使用此功能' })).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(scanner.getByRole('button', { name: '打开手电筒' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/scanner.png` });
+});
