@@ -23,7 +23,13 @@ export function MyApp(): ReactElement {
       live = false;
     };
   }, []);
-  if (!ready) return <div className="app-launch" />;
+  if (!ready) {
+    return (
+      <div className="app-launch">
+        <div className="app-launch-logo">shop</div>
+      </div>
+    );
+  }
   seedInitialRoutes();
   return (
     <TabBarProvider>
