@@ -106,7 +106,10 @@ test.describe('home tab', () => {
     await expect(intro).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${shots}/shopdetail-intro.png` });
-    await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('nav-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(intro).toBeVisible();
     await intro.getByRole('button', { name: '确认' }).click();
     await expect(intro).toBeHidden();
@@ -143,7 +146,9 @@ test.describe('home tab', () => {
     await expect(cityButton(page)).toHaveText('上海市');
     const [search] = await requests(page, '/map/v3/place/text');
     expect(search.query.city).toBe('上海市');
-    const place = await (await page.request.get(`map/v3/place/text?${new URLSearchParams(search.query).toString()}`)).json();
+    const place = await (
+      await page.request.get(`map/v3/place/text?${new URLSearchParams(search.query).toString()}`)
+    ).json();
     const [lng, lat] = (place as { pois: { location: string }[] }).pois[0].location.split(',');
     await expect.poll(async () => (await requests(page, 'merchant/merchantList')).length).toBe(2);
     const [, moved] = await requests(page, 'merchant/merchantList');
@@ -155,7 +160,9 @@ test.describe('home tab', () => {
     await expect(cityButton(page)).toHaveText('上海市');
   });
 
-  test('a stored city that differs from the located one is kept or replaced by the user’s answer', async ({ page }) => {
+  test('a stored city that differs from the located one is kept or replaced by the user’s answer', async ({
+    page,
+  }) => {
     await locateAt(page, changsha);
     await page.goto('./');
     await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
@@ -170,7 +177,10 @@ test.describe('home tab', () => {
     await expect(cityButton(page)).toHaveText('长沙市');
     await settle(page);
     await page.screenshot({ path: `${shots}/home-switchcity.png` });
-    await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('nav-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeHidden();
     await page.waitForTimeout(300);
     expect(await requests(page, 'merchant/merchantList')).toHaveLength(0);
@@ -179,14 +189,18 @@ test.describe('home tab', () => {
     await control(page, 'log/clear');
     await page.reload();
     await dialog.getByRole('button', { name: '取消' }).click();
-    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat)).toEqual(['28.228']);
+    await expect
+      .poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat))
+      .toEqual(['28.228']);
 
     // Confirm takes the located city, which is stored: the next start asks nothing.
     await control(page, 'log/clear');
     await page.reload();
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(cityButton(page)).toHaveText('深圳市');
-    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat)).toEqual(['22.543']);
+    await expect
+      .poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat))
+      .toEqual(['22.543']);
     await page.reload();
     await expect(merchantCard(page, '南山数码维修')).toBeVisible();
     await expect(dialog).toHaveCount(0);
@@ -197,7 +211,11 @@ test.describe('home tab', () => {
     await page.goto('./');
     await expect(page.getByText('需要您定位权限查找附近的商家!')).toBeVisible();
     await expect(cityButton(page)).toHaveText('北京');
-    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => [r.query.lat, r.query.lng])).toEqual([['', '']]);
+    await expect
+      .poll(async () =>
+        (await requests(page, 'merchant/merchantList')).map((r) => [r.query.lat, r.query.lng]),
+      )
+      .toEqual([['', '']]);
   });
 
   test('the "+" menu opens the announcements, and closed beside it opens nothing', async ({ page }) => {
@@ -218,7 +236,9 @@ test.describe('home tab', () => {
 });
 
 test.describe('search and shop list', () => {
-  test('a search keeps its text whole, records it first and lists the shops of that name', async ({ page }) => {
+  test('a search keeps its text whole, records it first and lists the shops of that name', async ({
+    page,
+  }) => {
     await locateAt(page, changsha);
     await page.goto('./');
     await page.getByPlaceholder('搜索店铺').click();
@@ -230,7 +250,9 @@ test.describe('search and shop list', () => {
     await field.press('Enter');
     await expect(page.getByRole('heading', { name: '店铺列表' })).toBeVisible();
     await expect(topRoute(page).getByRole('heading', { name: '全部商家' })).toBeVisible();
-    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).at(-1)?.query.name).toBe('A&B #1');
+    await expect
+      .poll(async () => (await requests(page, 'merchant/merchantList')).at(-1)?.query.name)
+      .toBe('A&B #1');
 
     await topRoute(page).getByRole('button', { name: '返回' }).click();
     await field.fill('烤鱼');
@@ -247,7 +269,9 @@ test.describe('search and shop list', () => {
 
     // A chip searches again without moving to the front; the history outlives a restart.
     await chips.nth(1).click();
-    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).at(-1)?.query.name).toBe('A&B #1');
+    await expect
+      .poll(async () => (await requests(page, 'merchant/merchantList')).at(-1)?.query.name)
+      .toBe('A&B #1');
     await page.goto('./#/searchPage');
     await page.reload();
     await expect(topRoute(page).locator('.search-page__chip')).toHaveText(['烤鱼', 'A&B #1']);
@@ -278,7 +302,9 @@ test.describe('search and shop list', () => {
 });
 
 test.describe('reward red packet', () => {
-  test('a pending reward opens the red packet, whose opened side leads to the USDT wallet log', async ({ page }) => {
+  test('a pending reward opens the red packet, whose opened side leads to the USDT wallet log', async ({
+    page,
+  }) => {
     const sound = page.waitForRequest(/assets\/mp3\/coin\.mp3$/);
     await locateAt(page, changsha);
     await signIn(page, '13800000003');

@@ -28,6 +28,19 @@ import { requestLocationPermission } from './locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
 import './homePage.css';
 
+/**
+ * The one pop-up a reward reply opens: a waiting reward first, else the update prompt for a
+ * build newer than ours.
+ */
+export function rewardPopup(
+  reward: Pick<HomeRewardData, 'existReward' | 'versionNumber'>,
+  build: number,
+): 'redPack' | 'update' | 'none' {
+  if (reward.existReward === true) return 'redPack';
+  if (reward.versionNumber !== null && reward.versionNumber > build) return 'update';
+  return 'none';
+}
+
 const menuEntries = [
   { label: '扫一扫', icon: 'qr_saoyisao.png', path: HomeRouter.fullScreenScannerPage },
   { label: '收款码', icon: 'erweima.png', path: HomeRouter.collectionCodePage },
@@ -166,8 +179,10 @@ export function HomePage(): ReactElement {
       return;
     }
     if (!alive.current || !reward) return;
+    const popup = rewardPopup(reward, Settings.appBuild);
+    if (popup === 'none') return;
     const { SuperDialog } = await import('../../utils/superDialog');
-    if (reward.existReward === true) {
+    if (popup === 'redPack') {
       const { RedPackDialog } = await import('../../widgets/dialog/redPackDialog');
       if (!alive.current) return;
       SuperDialog.shwoZoom(
@@ -179,8 +194,7 @@ export function HomePage(): ReactElement {
           usdt={reward.usdt ?? ''}
         />,
       );
-    } else if ((reward.versionNumber ?? 0) > Settings.appBuild) {
-      if (!alive.current) return;
+    } else if (alive.current) {
       SuperDialog.updateDialog(
         context,
         reward.version ?? '',

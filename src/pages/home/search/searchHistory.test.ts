@@ -26,8 +26,20 @@ describe('search history', () => {
     [false, []],
     ['A', []],
     [{ 0: 'A' }, []],
-    [['A', 3, null, 'B'], ['A', 'B']],
+    [
+      ['A', 3, null, 'B'],
+      ['A', 'B'],
+    ],
   ])('reads the stored value %j as %j', (stored, expected) => {
     expect(readSearchHistory(stored)).toEqual(expected);
+  });
+});
+
+describe('search path', () => {
+  it('keeps any searched text one query value of its own', async () => {
+    const { shoplistPathForName } = await import('./searchPage');
+    const path = shoplistPathForName('A&B #1+/?');
+    expect(path).toBe('shoplist?title=%E5%BA%97%E9%93%BA%E5%88%97%E8%A1%A8&name=A%26B%20%231%2B%2F%3F');
+    expect(shoplistPathForName('')).toBe('shoplist?title=%E5%BA%97%E9%93%BA%E5%88%97%E8%A1%A8&name=');
   });
 });
