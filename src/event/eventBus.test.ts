@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from './eventBus';
+import type { ShopdetialModelData } from '../model/shop/shopdetialModel';
 import { GoodslistEvent, ShopdetailEvent } from './events';
+
+/** A shop record tagged by name, enough to tell events apart. */
+const shop = (name: string): ShopdetialModelData => ({ name }) as ShopdetialModelData;
 
 describe('eventBus', () => {
   it('delivers after the firing step, in firing order, only to listeners of the class', async () => {
     const seen: string[] = [];
-    const offA = eventBus.on(ShopdetailEvent, (e) => seen.push(`a:${String(e.shopdetail)}`));
-    const offB = eventBus.on(ShopdetailEvent, (e) => seen.push(`b:${String(e.shopdetail)}`));
+    const offA = eventBus.on(ShopdetailEvent, (e) => seen.push(`a:${e.shopdetail?.name}`));
+    const offB = eventBus.on(ShopdetailEvent, (e) => seen.push(`b:${e.shopdetail?.name}`));
     const offG = eventBus.on(GoodslistEvent, () => seen.push('goods'));
-    eventBus.fire(new ShopdetailEvent('1'));
-    eventBus.fire(new ShopdetailEvent('2'));
+    eventBus.fire(new ShopdetailEvent(shop('1')));
+    eventBus.fire(new ShopdetailEvent(shop('2')));
     seen.push('fired');
     await Promise.resolve();
     expect(seen).toEqual(['fired', 'a:1', 'b:1', 'a:2', 'b:2']);
@@ -20,15 +24,15 @@ describe('eventBus', () => {
 
   it('loses an event fired before the listener subscribed, and stops after unsubscribing', async () => {
     const seen: unknown[] = [];
-    eventBus.fire(new ShopdetailEvent('early'));
+    eventBus.fire(new ShopdetailEvent(shop('early')));
     await Promise.resolve();
-    const off = eventBus.on(ShopdetailEvent, (e) => seen.push(e.shopdetail));
-    eventBus.fire(new ShopdetailEvent('late'));
+    const off = eventBus.on(ShopdetailEvent, (e) => seen.push(e.shopdetail?.name));
+    eventBus.fire(new ShopdetailEvent(shop('late')));
     off();
     await Promise.resolve();
     expect(seen).toEqual([]);
-    const off2 = eventBus.on(ShopdetailEvent, (e) => seen.push(e.shopdetail));
-    eventBus.fire(new ShopdetailEvent('now'));
+    const off2 = eventBus.on(ShopdetailEvent, (e) => seen.push(e.shopdetail?.name));
+    eventBus.fire(new ShopdetailEvent(shop('now')));
     await Promise.resolve();
     off2();
     expect(seen).toEqual(['now']);
@@ -38,7 +42,7 @@ describe('eventBus', () => {
 describe('eventBus subscription timing', () => {
   it('does not hand an event to a listener that subscribed after it was fired', async () => {
     const seen: unknown[] = [];
-    eventBus.fire(new GoodslistEvent(['x']));
+    eventBus.fire(new GoodslistEvent([]));
     const off = eventBus.on(GoodslistEvent, (e) => seen.push(e.goodslist));
     await Promise.resolve();
     off();

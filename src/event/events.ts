@@ -1,5 +1,7 @@
 import type { UserInfo } from '../model/user/userInfoModel';
 import type { AddressModelData } from '../model/user/addressModel';
+import type { GoodsModelDataContent } from '../model/shop/goodsModel';
+import type { ShopdetialModelData } from '../model/shop/shopdetialModel';
 
 /** A refreshed signed-in user. */
 export class UserInfoEvent {
@@ -12,11 +14,11 @@ export class AddressEvent {
 }
 
 /** A changed own-shop record (absent when the reload yielded none). */
-export class ShopdetailEvent<T = unknown> {
-  constructor(readonly shopdetail?: T) {}
+export class ShopdetailEvent {
+  constructor(readonly shopdetail?: ShopdetialModelData) {}
 }
 
 /** A changed goods list (absent when the reload yielded none). */
-export class GoodslistEvent<T = unknown> {
-  constructor(readonly goodslist?: readonly T[]) {}
+export class GoodslistEvent {
+  constructor(readonly goodslist?: readonly GoodsModelDataContent[]) {}
 }
