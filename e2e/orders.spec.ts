@@ -33,10 +33,10 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
 }
 
-/** Opens a page the way a shared link does: the hash's path on top of the tab frame. */
-async function openByLink(page: Page, path: string): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(`./#/${path}`);
+/** A screenshot once the entry animations have settled. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-covered)').last();
@@ -53,14 +53,14 @@ async function answerSimulator(page: Page, outcome: 'success' | 'cancel' | 'fail
 }
 
 /** Home → the seeded fish restaurant → its two-person package → the purchase page. */
-async function openPurchase(page: Page, shoot = false): Promise<void> {
+async function openPurchase(page: Page, screenshot = false): Promise<void> {
   await page.getByRole('link').filter({ hasText: '岳麓烤鱼' }).click();
   await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
   await topRoute(page).getByText('招牌烤鱼双人餐').click();
   const goods = route(page, 'shopgoodsdetail');
   await expect(goods.getByText('套餐内容')).toBeVisible();
   await expect(goods.getByRole('button', { name: '立即抢购' })).toBeVisible();
-  if (shoot) await page.screenshot({ path: `${shots}/shopgoodsdetail.png` });
+  if (screenshot) await shoot(page, 'shopgoodsdetail');
   await goods.getByRole('button', { name: '立即抢购' }).click();
   await expect(route(page, 'shoporderdetail').getByTestId('quantity')).toHaveText('1');
 }
@@ -84,18 +84,16 @@ test('buys a package by balance and follows it to its voucher', async ({ page })
   await purchase.getByRole('button', { name: '增加' }).click();
   await expect(purchase.getByTestId('amount')).toHaveText('¥256.0');
   await expect(purchase.getByRole('button', { name: /提交支付/ })).toHaveText('¥256.0  提交支付');
-  await page.screenshot({ path: `${shots}/shoporderdetail.png` });
+  await shoot(page, 'shoporderdetail');
 
   await purchase.getByRole('button', { name: /提交支付/ }).click();
   await expect(payWayDialog(page)).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/orderDialog.png` });
+  await shoot(page, 'orderDialog');
   await payWayDialog(page).getByRole('button', { name: '余额支付' }).click();
   await expect(payWayDialog(page)).toHaveCount(0);
   const prompt = page.locator('.paySuccessDialog');
   await expect(prompt.getByText('256.0')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/paySuccessDialog.png` });
+  await shoot(page, 'paySuccessDialog');
 
   await prompt.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('请输入交易密码').last()).toBeVisible();
@@ -110,7 +108,7 @@ test('buys a package by balance and follows it to its voucher', async ({ page })
   const orders = route(page, 'payorder');
   await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(orders.locator('.orderTabPage-card').first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/payorder.png` });
+  await shoot(page, 'payorder');
   await orders.getByRole('tab', { name: '待使用' }).click();
   await expect
     .poll(async () => (await requests(page, 'order/getList')).map((r) => r.query.order_status))
@@ -120,12 +118,12 @@ test('buys a package by balance and follows it to its voucher', async ({ page })
   const detail = route(page, 'orderdetail');
   await expect(detail.getByText('订单信息')).toBeVisible();
   await expect(detail.getByRole('button', { name: '申请退款' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/orderdetail.png` });
+  await shoot(page, 'orderdetail');
   await detail.getByTestId('voucher-card').click();
   const voucher = route(page, 'vouchercode');
   await expect(voucher.getByTestId('voucher-qr').locator('svg')).toBeVisible();
   await expect(voucher.getByRole('button', { name: '复制到剪贴板' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/vouchercode.png` });
+  await shoot(page, 'vouchercode');
 });
 
 test('an Alipay success and a WeChat cancel through the pay simulator', async ({ page }) => {
@@ -134,13 +132,13 @@ test('an Alipay success and a WeChat cancel through the pay simulator', async ({
   await purchase.getByRole('button', { name: /提交支付/ }).click();
   await payWayDialog(page).getByRole('button', { name: '支付宝支付' }).click();
   await expect(page.getByRole('dialog', { name: '支付模拟' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/paySimulator.png` });
+  await shoot(page, 'paySimulator');
   expect(await page.evaluate(() => window.__paySimulator?.pending())).toBe('alipay');
   await answerSimulator(page, 'success');
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(route(page, 'order')).toBeVisible();
   await expect(payWayDialog(page)).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/order.png` });
+  await shoot(page, 'order');
 
   await page.goBack();
   await expect(purchase.getByRole('button', { name: /提交支付/ })).toBeVisible();
@@ -165,7 +163,7 @@ test('pays an unpaid order from the list, and cancels one', async ({ page }) => 
   const cards = orders.locator('.orderTabPage-card');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first().getByRole('button', { name: '取消订单' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/order-unpaid.png` });
+  await shoot(page, 'order-unpaid');
   const before = await cards.count();
 
   await cards.first().getByRole('button', { name: '去支付' }).click();
@@ -181,7 +179,7 @@ test('pays an unpaid order from the list, and cancels one', async ({ page }) => 
   await cards.first().getByRole('button', { name: '取消订单' }).click();
   const confirm = page.getByRole('alertdialog', { name: '取消' });
   await expect(confirm.getByText('是否取消')).toBeVisible();
-  await page.screenshot({ path: `${shots}/cancelOrder.png` });
+  await shoot(page, 'cancelOrder');
   await confirm.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('取消成功')).toBeVisible();
   await expect(confirm).toHaveCount(0);
@@ -205,14 +203,15 @@ test('the order tabs as their own page return to a fresh tab frame', async ({ pa
 });
 
 test('collection code and the scanner without camera permission', async ({ page }) => {
-  await openByLink(page, 'collectionCodePage');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByText('收款码', { exact: true }).click();
   const code = route(page, 'collectionCodePage');
-  await expect(code.getByTestId('collection-qr').locator('svg')).toBeVisible();
-  await page.screenshot({ path: `${shots}/collectionCode.png` });
+  await expect(code.getByTestId('collection-qr-image')).toBeVisible();
+  await shoot(page, 'collectionCode');
 
   await code.getByRole('button', { name: '扫一扫' }).click();
   await expect(page.getByRole('alertdialog', { name: '申请权限' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/scanner-permission.png` });
+  await shoot(page, 'scanner-permission');
   await page.getByRole('alertdialog', { name: '申请权限' }).getByRole('button', { name: '拒绝' }).click();
   await page.getByRole('alertdialog', { name: '再次确认' }).getByRole('button', { name: '拒绝' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -221,5 +220,5 @@ test('collection code and the scanner without camera permission', async ({ page 
   await expect(page.getByRole('alertdialog', { name: '无法使用此功能' })).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(scanner.getByRole('button', { name: '打开手电筒' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/scanner.png` });
+  await shoot(page, 'scanner');
 });

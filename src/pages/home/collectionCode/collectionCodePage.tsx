@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { SpinLoading } from 'antd-mobile';
 import { S } from '../../../generated/l10n';
@@ -63,9 +63,9 @@ export function CollectionCodePage(): ReactElement {
         <div className="collectionCodePage-cardHint">{s.scanQrCodeInputMoney}</div>
         <div className="collectionCodePage-qrBox" data-testid="collection-qr">
           {payload === undefined ? (
-            <SpinLoading color="#BC04FA" />
+            <SpinLoading color="#BC04FA" style={{ '--size': '32px' } as CSSProperties} />
           ) : (
-            <QRCodeSVG value={payload} size={196} level="M" marginSize={0} />
+            <QRCodeSVG value={payload} size={196} level="M" marginSize={0} data-testid="collection-qr-image" />
           )}
         </div>
       </div>
