@@ -235,6 +235,38 @@ test.describe('home tab', () => {
   });
 });
 
+/** A finger drag through the DevTools protocol, as a phone would send it. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('pull to refresh', () => {
+  test('asks again for rewards only: banners and merchants stay as they are', async ({ page }) => {
+    await locateAt(page, changsha);
+    await signIn(page, '13800000001');
+    await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
+    await expect.poll(async () => (await requests(page, 'wallet/receiveReward')).length).toBe(1);
+    const banners = (await requests(page, 'getBanner')).length;
+    const merchants = (await requests(page, 'merchant/merchantList')).length;
+
+    await touchDrag(page, 200, 150, 450);
+    await expect.poll(async () => (await requests(page, 'wallet/receiveReward')).length).toBe(2);
+    expect((await requests(page, 'getBanner')).length).toBe(banners);
+    expect((await requests(page, 'merchant/merchantList')).length).toBe(merchants);
+    // A short pull does nothing.
+    await page.waitForTimeout(900);
+    await touchDrag(page, 200, 150, 180);
+    await page.waitForTimeout(300);
+    expect(await requests(page, 'wallet/receiveReward')).toHaveLength(2);
+  });
+});
+
 test.describe('search and shop list', () => {
   test('a search keeps its text whole, records it first and lists the shops of that name', async ({
     page,

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { eventBus } from '../../event/eventBus';
 import { UserInfoEvent } from '../../event/events';
@@ -19,6 +18,7 @@ import { Settings } from '../../utils/settings';
 import { CommonAvatar } from '../../widgets/common/commonAvatar';
 import { HomeIcons } from '../../widgets/home/homeIcons';
 import { HomeSwiper } from '../../widgets/home/homeSwiper';
+import { PullToRefresh } from '../../widgets/home/pullToRefresh';
 import { SearchBar } from '../../widgets/home/searchBar';
 import { MerchantList } from '../../widgets/merchant/merchantList';
 import { MineRouter } from '../mine/mineRouter';
@@ -257,50 +257,50 @@ export function HomePage(): ReactElement {
   return (
     <div className="home-page">
       <div className="home-page__status" />
-      <div className="home-page__scroll">
-        <PullToRefresh
-          onRefresh={async () => {
-            void loadUserInfo();
-          }}
-        >
-          <div className="home-page__top">
-            <div className="home-page__header">
-              <CommonAvatar size={30} avatar={avatar} />
-              <button
-                type="button"
-                className="home-page__city"
-                onClick={() => void choosecity()}
-                aria-label={`城市：${city}`}
-              >
-                <img className="home-page__pin" src="assets/images/icons/icons_dingwei.png" alt="" />
-                <span className="home-page__city-name">{city}</span>
-              </button>
-              <SearchBar editable={false} width={206} />
-              <button
-                type="button"
-                className="home-page__plus"
-                aria-label="更多"
-                onClick={() => showMenu(context)}
-              >
-                <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
-                  <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-                </svg>
-              </button>
-            </div>
-            <div className="home-page__swiper">
-              <HomeSwiper bannerList={bannerList} />
-            </div>
+      <PullToRefresh
+        className="home-page__scroll"
+        onRefresh={async () => {
+          // Completes at once: the reward check runs on after the indicator has closed.
+          void loadUserInfo();
+        }}
+      >
+        <div className="home-page__top">
+          <div className="home-page__header">
+            <CommonAvatar size={30} avatar={avatar} />
+            <button
+              type="button"
+              className="home-page__city"
+              onClick={() => void choosecity()}
+              aria-label={`城市：${city}`}
+            >
+              <img className="home-page__pin" src="assets/images/icons/icons_dingwei.png" alt="" />
+              <span className="home-page__city-name">{city}</span>
+            </button>
+            <SearchBar editable={false} width={206} />
+            <button
+              type="button"
+              className="home-page__plus"
+              aria-label="更多"
+              onClick={() => showMenu(context)}
+            >
+              <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
+                <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+            </button>
           </div>
-          <div className="home-page__body">
-            <HomeIcons />
-            <div className="home-page__title">
-              <span className="home-page__title-text">{S.of(context).fuJinShangJia}</span>
-              <span className="home-page__badge">{S.of(context).jiuZaiShenBian}</span>
-            </div>
-            {merchantList.length > 0 ? <MerchantList merchantList={merchantList} /> : null}
+          <div className="home-page__swiper">
+            <HomeSwiper bannerList={bannerList} />
           </div>
-        </PullToRefresh>
-      </div>
+        </div>
+        <div className="home-page__body">
+          <HomeIcons />
+          <div className="home-page__title">
+            <span className="home-page__title-text">{S.of(context).fuJinShangJia}</span>
+            <span className="home-page__badge">{S.of(context).jiuZaiShenBian}</span>
+          </div>
+          {merchantList.length > 0 ? <MerchantList merchantList={merchantList} /> : null}
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { Swiper } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import type { BannerData } from '../../model/home/bannerModel';
 import { Settings } from '../../utils/settings';
 import './homeSwiper.css';
+
+const BannerSwiper = lazy(() => import('./bannerSwiper').then((m) => ({ default: m.BannerSwiper })));
 
 /** The banner carousel; an empty list shows one page with the placeholder banner. */
 export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }): ReactElement {
@@ -10,29 +11,11 @@ export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }
     bannerList.length > 0 ? bannerList.map((banner) => banner.img ?? '') : [Settings.placeholderBanner];
   return (
     <div className="home-swiper">
-      <Swiper
-        // A new list restarts the carousel from its first page.
-        key={images.length}
-        autoplay
-        autoplayInterval={3000}
-        loop
-        indicator={(total, current) => (
-          <div className="home-swiper__dots">
-            {Array.from({ length: total }, (_, i) => (
-              <span
-                key={i}
-                className={i === current ? 'home-swiper__dot home-swiper__dot--active' : 'home-swiper__dot'}
-              />
-            ))}
-          </div>
-        )}
-      >
-        {images.map((src, i) => (
-          <Swiper.Item key={i}>
-            <img className="home-swiper__image" src={src} alt="" draggable={false} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {/* Until the carousel has loaded, its first page stands still in its place. */}
+      <Suspense fallback={<img className="home-swiper__image" src={images[0]} alt="" />}>
+        {/* A new list restarts the carousel from its first page. */}
+        <BannerSwiper key={images.join('\n')} images={images} />
+      </Suspense>
     </div>
   );
 }
