@@ -45,9 +45,21 @@ test.describe('launch', () => {
   });
 });
 
+/** Signs in through the login page; the app then opens the tab frame on an emptied stack. */
+async function signIn(page: Page): Promise<void> {
+  await page.request.post('__control/reset');
+  await page.goto('./#/login');
+  const form = page.getByRole('tabpanel', { name: '登录ZQM' });
+  await form.getByPlaceholder('请输入手机号').fill('13800000001');
+  await form.getByPlaceholder('请输入密码').fill('test1234');
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+}
+
 test.describe('tab frame', () => {
   test('switches at once on a tap and marks the tapped tab', async ({ page }) => {
-    await page.goto('./');
+    await signIn(page);
     const tabs = ['商圈', '穿梭力', '订单', '我的'];
     for (const name of tabs) await expect(page.getByRole('tab', { name })).toBeVisible();
     await expect(page.getByRole('tab', { name: '商圈' }).locator('span')).toHaveCSS('color', 'rgb(188, 4, 250)');
