@@ -147,9 +147,16 @@ export function LoginTab(): ReactElement {
     if (el) el.scrollTo?.({ left: next * el.clientWidth, behavior: 'smooth' });
   };
 
+  // The selected tab follows a swipe once the strip has come to rest, not every frame of a
+  // smooth scroll (which would flip the selection back and forth on the way).
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = () => {
-    const el = strip.current;
-    if (el && el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = strip.current;
+      if (el && el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+    }, 120);
   };
 
   return (
