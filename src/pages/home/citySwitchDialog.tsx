@@ -4,7 +4,11 @@ import { useBuildContext } from '../../routers/navigator';
 import './citySwitchDialog.css';
 
 /** Asks whether to switch to the located city; a tap outside closes it without an answer. */
-export function CitySwitchDialog(props: { city: string; onCancel: () => void; onConfirm: () => void }): ReactElement {
+export function CitySwitchDialog(props: {
+  city: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactElement {
   const context = useBuildContext();
   const texts = S.of(context);
   return (

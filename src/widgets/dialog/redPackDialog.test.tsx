@@ -39,13 +39,11 @@ describe('red packet dialogs', () => {
   it('opening the closed packet plays the coin sound once and shows the opened one, even when sound fails', async () => {
     const audio = fakeAudio({ fail: true });
     setAudioPortForTests(audio);
-    const show = vi
-      .spyOn(SuperDialog, 'shwoZoom')
-      .mockImplementation(() => ({
-        close: () => undefined,
-        closed: Promise.resolve(undefined),
-        context: { routeId: 0, mounted: true },
-      }));
+    const show = vi.spyOn(SuperDialog, 'shwoZoom').mockImplementation(() => ({
+      close: () => undefined,
+      closed: Promise.resolve(undefined),
+      context: { routeId: 0, mounted: true },
+    }));
     vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined);
     render(<RedPackDialog balance="0" zqm="5" host="http://h" usdt="0" />);
     await act(async () => {
