@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MerchantContent } from '../../../model/merchant/merchantModel';
 import { GoodsModelDataContent } from '../../../model/shop/goodsModel';
 import { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
+import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
+import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
 import { MerchantService } from '../../../services/merchantService';
 import { ShopService } from '../../../services/shopService';
 import { ShopdetailPage } from './shopdetailPage';
@@ -21,6 +23,7 @@ const goods = GoodsModelDataContent.create({
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setUrlLauncherForTests(undefined);
   vi.useRealTimers();
 });
 
@@ -68,5 +71,36 @@ describe('shop page', () => {
     await open('2026-12-28T12:00:00');
     expect(screen.queryByText('营业中')).toBeNull();
     expect(list).not.toHaveBeenCalled();
+  });
+
+  it('dials and navigates only through addresses the system can open', async () => {
+    const launcher = fakeUrlLauncher((url) => url.startsWith('tel:'));
+    setUrlLauncherForTests(launcher);
+    vi.spyOn(MerchantService, 'getShopInfo').mockResolvedValue(
+      MerchantContent.create({ name: '岳麓烤鱼', phone: '0731-81001373', location: '112.9,28.2', ...hours }),
+    );
+    vi.spyOn(ShopService, 'getGoodsList').mockResolvedValue([]);
+    await open('2026-12-28T12:00:00');
+    await act(async () => {
+      fireEvent.click(screen.getByText('0731-81001373'));
+      fireEvent.click(document.querySelector('.shopdetail-card__address') as HTMLElement);
+    });
+    expect(launcher.asked).toEqual(['tel:0731-81001373', expect.stringContaining('to=112.9,28.2,endpoint')]);
+    expect(launcher.opened).toEqual(['tel:0731-81001373']);
+  });
+
+  it('a shop without a location or phone asks nothing', async () => {
+    const launcher = fakeUrlLauncher();
+    setUrlLauncherForTests(launcher);
+    vi.spyOn(MerchantService, 'getShopInfo').mockResolvedValue(
+      MerchantContent.create({ name: '无址店', ...hours }),
+    );
+    vi.spyOn(ShopService, 'getGoodsList').mockResolvedValue([]);
+    await open('2026-12-28T12:00:00');
+    await act(async () => {
+      fireEvent.click(screen.getByText('商家电话'));
+      fireEvent.click(document.querySelector('.shopdetail-card__address') as HTMLElement);
+    });
+    expect(launcher.asked).toEqual([]);
   });
 });
