@@ -36,12 +36,15 @@ export function mirrorHistory(store: NavigatorStore, openPath?: (path: string) =
   };
 
   const onPopState = (): void => {
-    if (backInFlight) {
+    const at = marker();
+    // An entry we did not make is always the user's (a typed or linked hash), even while our own
+    // back is under way: it must not be swallowed as that back.
+    if (backInFlight && at !== undefined) {
       backInFlight = false;
       sync();
       return;
     }
-    const at = marker();
+    backInFlight = false;
     if (at === undefined) {
       // An entry we did not make: the address bar or a link changed the hash. Open what it names.
       const path = initialHashPath().replace(/^\//, '');
