@@ -8,8 +8,20 @@ export function decodeFrame(frame: ImageData): string | null {
 
 // Frames are scaled down before decoding: enough for a code that fills the frame, and cheap.
 const DECODE_WIDTH = 480;
-// The same text in front of the camera is delivered again only after this pause.
+// A code that stays in front of the camera is delivered once; it is delivered again only after
+// it has been out of sight for this long (else every frame would open its page once more).
 const REPEAT_MS = 2000;
+
+/** Lets a read text through unless the same text was in sight within the last `REPEAT_MS`. */
+export class RepeatFilter {
+  private last = { text: '', at: Number.NEGATIVE_INFINITY };
+
+  accept(text: string, now: number): boolean {
+    const seenJustNow = text === this.last.text && now - this.last.at < REPEAT_MS;
+    this.last = { text, at: now };
+    return !seenJustNow;
+  }
+}
 
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
@@ -21,7 +33,7 @@ class WebController implements QrScannerController {
   private frame = 0;
   private torch = false;
   private running = false;
-  private last = { text: '', at: 0 };
+  private readonly repeats = new RepeatFilter();
   private readonly canvas = document.createElement('canvas');
 
   constructor(
@@ -98,10 +110,7 @@ class WebController implements QrScannerController {
     context.drawImage(video, 0, 0, width, height);
     const text = decodeFrame(context.getImageData(0, 0, width, height));
     if (text === null) return;
-    const now = Date.now();
-    if (text === this.last.text && now - this.last.at < REPEAT_MS) return;
-    this.last = { text, at: now };
-    this.onRead(text);
+    if (this.repeats.accept(text, Date.now())) this.onRead(text);
   }
 }
 
