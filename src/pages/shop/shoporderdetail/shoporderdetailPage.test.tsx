@@ -33,6 +33,7 @@ const flush = () => act(async () => {});
 const stackNames = () => navigatorStore.getStack().map((e) => e.name ?? e.kind);
 
 let alipay: FakeAlipay;
+let wechat: FakeWechatPay;
 
 beforeAll(() => {
   Application.router.define(OrderRouter.orderPage, () => <div />);
@@ -44,7 +45,8 @@ beforeEach(async () => {
   vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
   alipay = new FakeAlipay();
   setAlipayForTests(alipay);
-  setWechatPayForTests(new FakeWechatPay());
+  wechat = new FakeWechatPay();
+  setWechatPayForTests(wechat);
   confirmOrder.mockReset();
   render(<NavigatorHost />);
   act(() => {
@@ -99,6 +101,33 @@ describe('purchase page', () => {
     await flush();
     expect(stackNames()).toEqual(['shoporderdetail', 'order']);
     expect(vi.mocked(ToastPlus.showLong).mock.calls.filter(([t]) => t === '支付成功')).toHaveLength(toasts);
+  });
+
+  it.each([
+    ['success', 0, 1],
+    ['failure', -1, 0],
+  ])('on a WeChat %s closes its pay-way dialog and opens the order tabs', async (_label, code, toasts) => {
+    const params = { appid: 'wx', partnerid: 'p', prepayid: 'pre', timestamp: '1', noncestr: 'n', package: 'Sign=WXPay', sign: 's' };
+    confirmOrder.mockResolvedValue(reply(200, JSON.stringify(params)));
+    fireEvent.click(screen.getByRole('button', { name: /提交支付/ }));
+    fireEvent.click(screen.getByRole('button', { name: '微信支付' }));
+    await flush();
+    expect(confirmOrder.mock.calls[0].slice(1)).toEqual([7, 2, 1]);
+    expect(wechat.requests).toHaveLength(1);
+    wechat.answer(code);
+    await flush();
+    expect(stackNames()).toEqual(['shoporderdetail', 'order']);
+    expect(vi.mocked(ToastPlus.showLong).mock.calls.filter(([t]) => t === '支付成功')).toHaveLength(toasts);
+  });
+
+  it('starts no payment and keeps the dialog when the WeChat data is unreadable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    confirmOrder.mockResolvedValue(reply(200, 'not json'));
+    fireEvent.click(screen.getByRole('button', { name: /提交支付/ }));
+    fireEvent.click(screen.getByRole('button', { name: '微信支付' }));
+    await flush();
+    expect(wechat.requests).toHaveLength(0);
+    expect(stackNames()).toEqual(['shoporderdetail', 'dialog']);
   });
 
   it('closes nothing else when the result comes after the customer closed the dialog', async () => {
