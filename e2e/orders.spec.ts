@@ -222,3 +222,15 @@ test('collection code and the scanner without camera permission', async ({ page 
   await expect(scanner.getByRole('button', { name: '打开手电筒' })).toBeVisible();
   await shoot(page, 'scanner');
 });
+
+test('the orders tab asks for the next page at the end of its list', async ({ page }) => {
+  await page.getByRole('tab', { name: '订单' }).click();
+  const list = page.getByTestId('order-tab-0');
+  await expect(list.locator('.orderTabPage-card').first()).toBeVisible();
+  const first = await list.locator('.orderTabPage-card').count();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () => (await requests(page, 'order/getList')).map((r) => r.query.page))
+    .toEqual(['1', '2']);
+  await expect.poll(() => list.locator('.orderTabPage-card').count()).toBeGreaterThanOrEqual(first);
+});
