@@ -1,5 +1,5 @@
 // The development backend: the app's REST API under /api/, an object-storage stand-in
-// (/upload and /cdn/), the map vendor's place search (/map/v3/place/text), the web pages
+// (/upload and /cdn/), the map vendor's place search and reverse geocode (/map/v3/…), the web pages
 // under the reported host, an optional built app at "/", and the control API for tests.
 //
 // It prints only its address at start and the text-message codes it sends; never request
@@ -291,6 +291,55 @@ function placeSearch(query: URLSearchParams): JsonValue {
         photos: [],
       },
     ],
+  };
+}
+
+// Provinces of the known cities; the four municipalities are their own province.
+const CITY_PROVINCES: Record<string, string> = {
+  广州: '广东省',
+  深圳: '广东省',
+  长沙: '湖南省',
+  杭州: '浙江省',
+  南京: '江苏省',
+  苏州: '江苏省',
+  武汉: '湖北省',
+  成都: '四川省',
+  西安: '陕西省',
+  郑州: '河南省',
+  厦门: '福建省',
+};
+
+/**
+ * The reverse geocode the web location asks ("location" = "lng,lat"): the known city nearest to
+ * the point, wherever it is, so a browser anywhere names a city. A municipality comes back as
+ * the province with an empty list for the city, as the vendor writes it.
+ */
+function reverseGeocode(query: URLSearchParams): JsonValue {
+  const key = query.get('key') ?? '';
+  if (!/^[0-9a-fA-F]{32}$/.test(key)) {
+    return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' };
+  }
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(query.get('location') ?? '');
+  const lng = match ? Number(match[1]) : Number.NaN;
+  const lat = match ? Number(match[2]) : Number.NaN;
+  if (!(Math.abs(lng) <= 180 && Math.abs(lat) <= 90)) {
+    return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+  }
+  const squared = ([cLng, cLat]: [number, number]) =>
+    ((cLng - lng) * Math.cos((lat * Math.PI) / 180)) ** 2 + (cLat - lat) ** 2;
+  const [name] = Object.entries(CITY_CENTRES).reduce((best, entry) =>
+    squared(entry[1]) < squared(best[1]) ? entry : best,
+  );
+  const province = CITY_PROVINCES[name];
+  const city: JsonValue = province ? `${name}市` : [];
+  return {
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    regeocode: {
+      formatted_address: `${province ?? `${name}市`}${province ? `${name}市` : ''}`,
+      addressComponent: { country: '中国', province: province ?? `${name}市`, city },
+    },
   };
 }
 
@@ -703,6 +752,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     if (path === '/map/v3/place/text' && method === 'GET') {
       sendJson(res, 200, placeSearch(query));
+      return;
+    }
+    if (path === '/map/v3/geocode/regeo' && method === 'GET') {
+      sendJson(res, 200, reverseGeocode(query));
       return;
     }
     if (path.startsWith('/cdn/') && (method === 'GET' || method === 'HEAD')) {

@@ -26,6 +26,7 @@ import { HomeRouter } from './homeRouter';
 import { CitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from './locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
+import { whenFirstOnScreen } from './onScreen';
 import './homePage.css';
 
 /**
@@ -141,7 +142,7 @@ export function HomePage(): ReactElement {
     try {
       await location.init(Settings.mapLocationKey);
       if (!(await requestLocationPermission(context))) {
-        void loadMerchant();
+        if (alive.current) void loadMerchant();
         return;
       }
       fix = await location.locateOnce();
@@ -219,14 +220,19 @@ export function HomePage(): ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    void ampInit();
-    void loadData();
-    void loadUserInfo();
+    // The tab is first shown when its frame is the page on screen: under a page opened by a link
+    // at start it waits, so neither its location question nor its pop-ups cover that page.
+    const cancelStart = whenFirstOnScreen(context, () => {
+      void ampInit();
+      void loadData();
+      void loadUserInfo();
+    });
     const unsubscribe = eventBus.on(UserInfoEvent, (event) => {
       if (alive.current) setUserInfo(event.userInfo);
     });
     return () => {
       alive.current = false;
+      cancelStart();
       unsubscribe();
     };
     // The start hook runs once per tab frame.

@@ -28,7 +28,8 @@ let current: LocationPort | undefined;
 export function getLocationPort(): LocationPort {
   if (!current) {
     const script = typeof window === 'undefined' ? undefined : window.__fakeLocation;
-    // The development build has no reverse geocode service behind it: it locates in Shanghai.
+    // The hot-reload development build answers from the fake (Shanghai) and never waits on a
+    // browser prompt; production builds, `npm start` included, ask the browser.
     const fallback = import.meta.env.DEV
       ? { city: '上海市', latitude: 31.230416, longitude: 121.473701 }
       : undefined;

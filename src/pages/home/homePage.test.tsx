@@ -1,0 +1,117 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeLocation, setLocationPortForTests } from '../../platform/location';
+import {
+  setPermissionsPortForTests,
+  type PermissionAnswer,
+  type PermissionKind,
+} from '../../platform/permissions';
+import { NavigatorHost, navigatorStore } from '../../routers/navigator';
+import { HomeService } from '../../services/homeService';
+import { MerchantService } from '../../services/merchantService';
+import { Cache } from '../../utils/cache';
+import { ToastPlus } from '../../utils/toast';
+import { HomePage } from './homePage';
+
+const refusal = '需要您定位权限查找附近的商家!';
+const flush = () => act(async () => undefined);
+
+/** The permission question stays open until the test answers it. */
+function pendingPermission() {
+  const asked: PermissionKind[] = [];
+  let answer: (value: PermissionAnswer) => void = () => undefined;
+  setPermissionsPortForTests({
+    request(kind) {
+      asked.push(kind);
+      return new Promise((resolve) => (answer = resolve));
+    },
+  });
+  return { asked, answer: (value: PermissionAnswer) => act(async () => answer(value)) };
+}
+
+/** The tab frame's route with the home tab in it, and optionally a page opened over it at start. */
+function startApp(covered: boolean): void {
+  navigatorStore.push('page', () => <HomePage />, { name: '/', instant: true });
+  if (covered) navigatorStore.push('page', () => <p>搜索</p>, { name: 'searchPage', instant: true });
+  render(<NavigatorHost />);
+}
+
+let toast: MockInstance<typeof ToastPlus.showLong>;
+let merchants: MockInstance<typeof MerchantService.fetchMerchant>;
+let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
+
+beforeEach(() => {
+  navigatorStore.reset();
+  setLocationPortForTests(fakeLocation({ city: '长沙市' }));
+  vi.spyOn(Cache, 'getData').mockResolvedValue(false);
+  vi.spyOn(Cache, 'setData').mockResolvedValue(undefined);
+  banners = vi.spyOn(HomeService, 'fetchHomeBanner').mockResolvedValue([]);
+  merchants = vi.spyOn(MerchantService, 'fetchMerchant').mockResolvedValue([]);
+  toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  navigatorStore.reset();
+  vi.restoreAllMocks();
+  setPermissionsPortForTests(undefined);
+  setLocationPortForTests(undefined);
+});
+
+describe('home tab start and the location refusal', () => {
+  it('waits under a page opened at start, then starts when the tab frame is shown', async () => {
+    const permission = pendingPermission();
+    startApp(true);
+    await flush();
+    expect(permission.asked).toEqual([]);
+    expect(banners).not.toHaveBeenCalled();
+
+    act(() => {
+      navigatorStore.pop();
+    });
+    await flush();
+    expect(permission.asked).toEqual(['location']);
+    expect(banners).toHaveBeenCalledTimes(1);
+    await permission.answer('denied');
+    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['', '']]);
+  });
+
+  it('keeps quiet about a refusal that comes after the user moved to another page', async () => {
+    const permission = pendingPermission();
+    startApp(false);
+    await flush();
+    expect(permission.asked).toEqual(['location']);
+
+    act(() => {
+      navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
+    });
+    await permission.answer('denied');
+    expect(toast).not.toHaveBeenCalled();
+    // The home tab still lists its merchants, for when the user comes back.
+    expect(merchants).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the refusal over a dialog of its own', async () => {
+    const permission = pendingPermission();
+    startApp(false);
+    await flush();
+    act(() => {
+      navigatorStore.push('dialog', () => <p>对话框</p>, { overlay: { kind: 'dialog' } });
+    });
+    await permission.answer('denied');
+    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+  });
+
+  it('does nothing with an answer that comes after the tab frame has closed', async () => {
+    const permission = pendingPermission();
+    startApp(false);
+    await flush();
+    // A sign-in expiry, say, replaces the whole stack with the login page.
+    act(() => {
+      navigatorStore.push('page', () => <p>登录</p>, { name: 'login', clearStack: true });
+    });
+    await permission.answer('denied');
+    expect(toast).not.toHaveBeenCalled();
+    expect(merchants).not.toHaveBeenCalled();
+  });
+});
