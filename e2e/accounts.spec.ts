@@ -174,3 +174,76 @@ test('real-name check passes through the verification sheet', async ({ page }) =
   await expect(page.getByText('认证成功')).toBeVisible();
   await expect(page.getByText('我的钱包')).toBeVisible();
 });
+
+test('the phone number changes under a code for each number and the new number signs in', async ({ page }) => {
+  const oldPhone = '13800000001';
+  const newPhone = '13912340001';
+  await page.goto('./#/login');
+  await signIn(page, oldPhone);
+  await openMineTab(page);
+  await page.getByRole('button', { name: /安全中心/ }).click();
+  await page.getByRole('button', { name: /修改手机号码/ }).click();
+  await page.getByPlaceholder('请输入旧手机号').fill(oldPhone);
+  await page.getByPlaceholder('请输入新手机号').fill(newPhone);
+  // Rows 2 and 4 hold the codes: each button sends to the number of the row above it.
+  const codeRow = (n: number) => page.locator('.code-form .login-input-row').nth(n);
+  await codeRow(1).getByRole('button', { name: '获取验证码' }).click();
+  await codeRow(3).getByRole('button', { name: '获取验证码' }).click();
+  await codeRow(1).getByRole('textbox').fill(await smsCode(page, oldPhone));
+  await codeRow(3).getByRole('textbox').fill(await smsCode(page, newPhone));
+  await page.screenshot({ path: `${shots}/changephone.png` });
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByRole('tab', { name: '登录ZQM' })).toBeVisible();
+  await expect(page.getByText('修改手机号')).toHaveCount(0);
+
+  await signIn(page, oldPhone);
+  await expect(page.getByText('手机号或密码错误')).toBeVisible();
+  await signIn(page, newPhone);
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+});
+
+test('a forgotten password is reset from the sign-in form, which it returns to', async ({ page }) => {
+  const phone = '13800000003';
+  await page.goto('./#/login');
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  // The login page stays mounted beneath: look only at the form on top.
+  const form = page.locator('.code-form');
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone));
+  await form.getByPlaceholder('请输入密码').fill('renewed123');
+  await form.getByPlaceholder('请再次输入密码').fill('renewed123');
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '登录ZQM' })).toBeVisible();
+  await signIn(page, phone, 'renewed123');
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+});
+
+test('the authenticator key is copied and a 6-character code binds it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const phone = '13800000001';
+  await page.goto('./#/login');
+  await signIn(page, phone);
+  await openMineTab(page);
+  await page.getByRole('button', { name: /安全中心/ }).click();
+  await page.getByRole('button', { name: /绑定谷歌验证码/ }).click();
+  const key = page.getByTestId('google-key');
+  await expect(key).not.toHaveText('loading...');
+  await page.getByRole('button', { name: '复制', exact: true }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await key.textContent());
+  await page.screenshot({ path: `${shots}/setgoogle.png` });
+
+  await page.getByPlaceholder('请输入谷歌验证码').fill('12345');
+  await page.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  const totp = (await (await page.request.get(`__control/totp?phone=${phone}`)).json()) as { code: string };
+  await page.getByPlaceholder('请输入谷歌验证码').fill(totp.code);
+  await page.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('绑定成功')).toBeVisible();
+  // Back on the security centre; a bound account is turned away from the page.
+  await page.getByRole('button', { name: /绑定谷歌验证码/ }).click();
+  await expect(page.getByText('您已绑定')).toBeVisible();
+  await expect(page.getByRole('button', { name: /修改手机号码/ })).toBeVisible();
+});

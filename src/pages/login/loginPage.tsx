@@ -13,6 +13,7 @@ import { SendCodeButton } from '../../widgets/login/sendCodeButton';
 import { useSingleFlight } from '../../widgets/login/useSingleFlight';
 import { LoginRouter } from './loginRouter';
 import { AgreementRow, openAgreement } from './agreement';
+import { hideKeyboard } from './codeForms';
 import './loginPage.css';
 
 type Config = Awaited<ReturnType<typeof UserService.fetchConfig>>;
@@ -105,6 +106,7 @@ export function Register(): ReactElement {
       const user = await LoginService.register(context, phone, code, password, inviteCode);
       if (!user || !context.mounted) return;
       LoginService.setUserInfo(context, user);
+      hideKeyboard();
       NavigatorUtils.pushRemoveUnitl(context, Routers.root);
     });
 

@@ -24,7 +24,7 @@ vi.mock('../common/cityPicker', () => ({ CityPicker: { showCityPicker: vi.fn() }
 import { eventBus } from '../../event/eventBus';
 import { UserInfoEvent } from '../../event/events';
 import { setClipboardForTests } from '../../platform/clipboard';
-import { setRealPersonForTests } from '../../platform/realPerson';
+import { setRealPersonForTests, type RealPersonPort } from '../../platform/realPerson';
 import { FakeRealPerson } from '../../platform/realPerson/fake';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { LoginService } from '../../services/loginService';
@@ -88,6 +88,31 @@ describe('real-name check', () => {
     expect(heard).toEqual([passed]);
     expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(1);
     off();
+  });
+
+  it('resubmits on "1" even when the verifier answers its start call only after the result', async () => {
+    let report: (argument: unknown) => void = () => undefined;
+    const slow: RealPersonPort = {
+      setResultHandler: (handler) => (report = handler),
+      startRealPerson: () => new Promise<void>(() => undefined),
+    };
+    setRealPersonForTests(slow);
+    vi.mocked(UserService.realName)
+      .mockResolvedValueOnce(UserInfoModel.create({ statusCode: 199, message: 'tok', data: null }))
+      .mockResolvedValueOnce(UserInfoModel.create({ statusCode: 200, message: 'ok', data: UserInfo.create({ isRealname: 1 }) }));
+    await submit('张三', VALID_ID);
+    await act(async () => report('1'));
+    expect(UserService.realName).toHaveBeenCalledTimes(2);
+    expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form for another submission when the verifier refuses to start', async () => {
+    verifier.failure = new Error('no verifier');
+    vi.mocked(UserService.realName).mockResolvedValue(UserInfoModel.create({ statusCode: 199, message: 't', data: null }));
+    await submit('张三', VALID_ID);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交认证' })));
+    expect(UserService.realName).toHaveBeenCalledTimes(2);
+    expect(ToastPlus.showLong).not.toHaveBeenCalled();
   });
 
   it.each([['0'], [''], ['2']])('asks for a new attempt on the result %j', async (result) => {

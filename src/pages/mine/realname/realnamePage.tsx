@@ -51,7 +51,10 @@ export function RealnamePage(): ReactElement {
     const reply = await UserService.realName(context, current.name, current.idNo);
     if (!context.mounted || !reply) return;
     if (reply.statusCode === 199) {
-      await AliRealPerson.startRealPerson(reply.message ?? '', onVerified);
+      // Not awaited: a native verifier may answer the start call only after it has reported its
+      // result, and the resubmission on "1" must not find this submission still in flight.
+      // A verifier that is missing or refuses the call leaves the form as it is.
+      AliRealPerson.startRealPerson(reply.message ?? '', onVerified).catch(() => undefined);
       return;
     }
     const user = reply.data;
