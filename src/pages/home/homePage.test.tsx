@@ -11,6 +11,10 @@ import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
 import { Cache } from '../../utils/cache';
 import { ToastPlus } from '../../utils/toast';
+import { HomeRewardData } from '../../model/home/homeRewardModel';
+import { UserInfo } from '../../model/user/userInfoModel';
+import { fakePermissions } from '../../platform/permissions';
+import { SuperDialog } from '../../utils/superDialog';
 import { HomePage } from './homePage';
 
 const refusal = '需要您定位权限查找附近的商家!';
@@ -113,5 +117,37 @@ describe('home tab start and the location refusal', () => {
     await permission.answer('denied');
     expect(toast).not.toHaveBeenCalled();
     expect(merchants).not.toHaveBeenCalled();
+  });
+});
+
+describe('home tab pop-ups', () => {
+  it('holds a reward that arrives while another page is shown until the tab is back', async () => {
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    vi.mocked(Cache.getData).mockImplementation(async (key) =>
+      key === 'user_info' ? UserInfo.toJson(UserInfo.create({ uid: 3, avatar: '' })) : false,
+    );
+    let reply: (data: HomeRewardData) => void = () => undefined;
+    vi.spyOn(HomeService, 'fetchReceiveReward').mockImplementation(
+      () => new Promise((resolve) => (reply = resolve)),
+    );
+    const zoom = vi.spyOn(SuperDialog, 'shwoZoom').mockImplementation(() => undefined as never);
+    startApp(false);
+    await flush();
+
+    act(() => {
+      navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
+    });
+    await act(async () =>
+      reply(HomeRewardData.create({ existReward: true, zqm: '5', usdt: '0', balance: '0', host: '' })),
+    );
+    await vi.dynamicImportSettled();
+    await flush();
+    expect(HomeService.fetchReceiveReward).toHaveBeenCalledTimes(1);
+    expect(zoom).not.toHaveBeenCalled();
+
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(zoom).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,6 +91,19 @@ export function HomePage(): ReactElement {
   // Only the newest merchant request may fill the list: an older one is for a city left behind.
   const merchantRequest = useRef(0);
 
+  /**
+   * Opens one of the tab's pop-ups over the tab itself: a reply that comes while the user is on
+   * another page waits until the tab is shown again, and is dropped when the tab has closed.
+   */
+  const openOnHome = useCallback(
+    (open: () => void) => {
+      whenFirstOnScreen(context, () => {
+        if (alive.current) open();
+      });
+    },
+    [context],
+  );
+
   const loadMerchant = useCallback(async () => {
     const mine = ++merchantRequest.current;
     const { lat, lng } = coordinates.current;
@@ -157,11 +170,11 @@ export function HomePage(): ReactElement {
     if (!alive.current) return;
     if (stored && stored.city !== located.city) {
       setCity(stored.city);
-      showSelectCity(located, stored);
+      openOnHome(() => showSelectCity(located, stored));
     } else {
       setLocationLoadMerchant(located);
     }
-  }, [context, loadMerchant, setLocationLoadMerchant, showSelectCity]);
+  }, [context, loadMerchant, openOnHome, setLocationLoadMerchant, showSelectCity]);
 
   const loadData = useCallback(async () => {
     try {
@@ -185,26 +198,29 @@ export function HomePage(): ReactElement {
     const { SuperDialog } = await import('../../utils/superDialog');
     if (popup === 'redPack') {
       const { RedPackDialog } = await import('../../widgets/dialog/redPackDialog');
-      if (!alive.current) return;
-      SuperDialog.shwoZoom(
-        context,
-        <RedPackDialog
-          balance={reward.balance ?? ''}
-          zqm={reward.zqm ?? ''}
-          host={reward.host ?? ''}
-          usdt={reward.usdt ?? ''}
-        />,
+      openOnHome(() =>
+        SuperDialog.shwoZoom(
+          context,
+          <RedPackDialog
+            balance={reward.balance ?? ''}
+            zqm={reward.zqm ?? ''}
+            host={reward.host ?? ''}
+            usdt={reward.usdt ?? ''}
+          />,
+        ),
       );
-    } else if (alive.current) {
-      SuperDialog.updateDialog(
-        context,
-        reward.version ?? '',
-        reward.versionNumber ?? 0,
-        reward.host ?? '',
-        reward.upContent ?? '',
+    } else {
+      openOnHome(() =>
+        SuperDialog.updateDialog(
+          context,
+          reward.version ?? '',
+          reward.versionNumber ?? 0,
+          reward.host ?? '',
+          reward.upContent ?? '',
+        ),
       );
     }
-  }, [context]);
+  }, [context, openOnHome]);
 
   const loadUserInfo = useCallback(async () => {
     const stored = await Cache.getData('user_info');
