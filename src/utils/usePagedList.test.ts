@@ -82,4 +82,22 @@ describe('usePagedList', () => {
     });
     expect(result.current.items).toEqual(['fresh']);
   });
+  it('reload keeps the shown list until page 1 arrives and replaces it; no list changes nothing', async () => {
+    const { load, calls } = deferredLoader<string>();
+    const { result } = renderHook(() => usePagedList(load));
+    await settle(() => calls[0].resolve(['a', 'b']));
+    await settle(() => result.current.loadMore());
+    await settle(() => calls[1].resolve(['c']));
+
+    await settle(() => result.current.reload());
+    expect(calls[2].page).toBe(1);
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+    await settle(() => calls[2].resolve(null));
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+
+    await settle(() => result.current.reload());
+    await settle(() => calls[3].resolve(['fresh']));
+    expect(result.current.items).toEqual(['fresh']);
+    expect(result.current.page).toBe(2);
+  });
 });

@@ -15,6 +15,11 @@ export interface PagedList<T> {
   loadMore(): void;
   /** Empties the list and loads page 1 again; a reply still on its way for the old list is dropped. */
   reset(): void;
+  /**
+   * Loads page 1 again, keeping the list on screen until that page arrives and replaces it (a call
+   * that fails or yields no list changes nothing). A reply still on its way for the old list is dropped.
+   */
+  reload(): void;
 }
 
 /**
@@ -32,6 +37,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
   const busy = useRef(false);
   // Bumped on reset and unmount; a reply of an older generation is stale.
   const generation = useRef(0);
+  // After a reset the list on screen stays until the first page arrives, then that page replaces it.
+  const replaceOnNext = useRef(false);
 
   useEffect(() => {
     loader.current = load;
@@ -61,7 +68,10 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
         if (list) {
           pageRef.current = asked + 1;
           setPage(asked + 1);
-          if (list.length > 0) setItems((prev) => [...prev, ...list]);
+          if (replaceOnNext.current) {
+            replaceOnNext.current = false;
+            setItems(list);
+          } else if (list.length > 0) setItems((prev) => [...prev, ...list]);
         }
         settle();
       },
@@ -70,14 +80,20 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
     );
   }, []);
 
-  const reset = useCallback(() => {
-    generation.current += 1;
-    busy.current = false;
-    pageRef.current = 1;
-    setPage(1);
-    setItems([]);
-    loadMore();
-  }, [loadMore]);
+  const restart = useCallback(
+    (keepShown: boolean) => {
+      generation.current += 1;
+      busy.current = false;
+      pageRef.current = 1;
+      setPage(1);
+      replaceOnNext.current = keepShown;
+      if (!keepShown) setItems([]);
+      loadMore();
+    },
+    [loadMore],
+  );
+  const reset = useCallback(() => restart(false), [restart]);
+  const reload = useCallback(() => restart(true), [restart]);
 
   useEffect(() => {
     if (autoLoad) loadMore();
@@ -87,7 +103,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
     };
   }, [autoLoad, loadMore]);
 
-  return { items, page, loading, loadMore, reset };
+  return { items, page, loading, loadMore, reset, reload };
 }
 
 /** True when a scroll container has reached the end of its content. */

@@ -58,7 +58,7 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
   const afterPaid = (): void => {
     payDialog.current?.close();
     payDialog.current = undefined;
-    list.reset();
+    list.reload();
   };
   const clients = usePayClients({
     onAlipay: (result) => {
@@ -82,7 +82,7 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
           send: (password) => OrderService.goPay(context, PayWay.balance, outTradeNo, { password }),
           onPaid: (prompt) => {
             prompt.close();
-            list.reset();
+            list.reload();
           },
         });
         return;
@@ -143,7 +143,7 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
                       className="orderTabPage-button orderTabPage-outlined"
                       onClick={(e) => {
                         e.stopPropagation();
-                        cancelOrder(context, order.outTradeNo ?? '', runOnce, list.reset);
+                        cancelOrder(context, order.outTradeNo ?? '', runOnce, list.reload);
                       }}
                     >
                       {s.quXiaoDingDan}
