@@ -218,6 +218,23 @@ test.describe('home tab', () => {
       .toEqual([['', '']]);
   });
 
+  test('under a page opened by a link at start the tab waits, and tells the refusal once it is shown', async ({
+    page,
+  }) => {
+    await locateAt(page, { ...changsha, permission: 'denied' });
+    await page.goto('./#/searchPage');
+    await expect(topRoute(page).getByRole('heading', { name: '历史搜索' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('需要您定位权限查找附近的商家!')).toHaveCount(0);
+    expect(await requests(page, 'getBanner')).toHaveLength(0);
+
+    await topRoute(page).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('需要您定位权限查找附近的商家!')).toBeVisible();
+    await expect
+      .poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat))
+      .toEqual(['']);
+  });
+
   test('the "+" menu opens the announcements, and closed beside it opens nothing', async ({ page }) => {
     await locateAt(page, changsha);
     await page.goto('./');
@@ -248,6 +265,20 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+test.describe('browser location', () => {
+  test.use({ geolocation: { latitude: 28.2282, longitude: 112.9388 }, permissions: ['geolocation'] });
+
+  test('names the city through the map service’s reverse geocode', async ({ page }) => {
+    await page.goto('./');
+    await expect(cityButton(page)).toHaveText('长沙市');
+    await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
+    const [regeo] = await requests(page, '/map/v3/geocode/regeo');
+    expect(regeo.query.location).toBe('112.9388,28.2282');
+    const [first] = await requests(page, 'merchant/merchantList');
+    expect(first.query).toMatchObject({ lat: '28.2282', lng: '112.9388' });
+  });
+});
 
 test.describe('pull to refresh', () => {
   test('asks again for rewards only: banners and merchants stay as they are', async ({ page }) => {
