@@ -33,7 +33,7 @@ import { ToastPlus } from '../../utils/toast';
 import { CityPicker } from '../common/cityPicker';
 import { SetgooglePage } from '../login/setgoogle/setgooglePage';
 import { AddressPage } from './address/addressPage';
-import { inviteLink } from './invitecode/invitecodePage';
+import { InvitecodePage, inviteLink } from './invitecode/invitecodePage';
 import { RealnamePage } from './realname/realnamePage';
 
 const VALID_ID = '11010519491231002X';
@@ -220,6 +220,34 @@ describe('address', () => {
     });
     await save();
     expect(UserService.addressUpdate).toHaveBeenCalledWith(page.context, '', '', '北京市 北京市 朝阳区', '');
+  });
+});
+
+describe('invitation page', () => {
+  it('copies nothing before the user arrives, then the code alone; the QR code carries the link', async () => {
+    const writeText = vi.fn(async () => undefined);
+    setClipboardForTests({ writeText });
+    let answer: (u: UserInfo | null) => void = () => undefined;
+    vi.mocked(LoginService.getUserInfo).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<InvitecodePage />);
+    expect(screen.getByTestId('invite-qr').dataset.value).toBe('loading....');
+    fireEvent.click(screen.getByRole('button', { name: '复制到剪贴板' }));
+    expect(writeText).not.toHaveBeenCalled();
+
+    await act(async () => answer(UserInfo.create({ uid: 1024, host: 'https://h5.example' })));
+    expect(screen.getByTestId('invite-qr').dataset.value).toBe('https://h5.example/register?code=1024');
+    fireEvent.click(screen.getByRole('button', { name: '复制到剪贴板' }));
+    expect(writeText).toHaveBeenCalledWith('1024');
+    expect(ToastPlus.showShort).toHaveBeenCalledWith('复制成功', page.context);
+    setClipboardForTests(undefined);
+  });
+
+  it('keeps the placeholder in the QR code for a record without host', async () => {
+    vi.mocked(LoginService.getUserInfo).mockResolvedValue(UserInfo.create({ uid: 1024 }));
+    render(<InvitecodePage />);
+    await flush();
+    expect(screen.getByText('1024')).toBeTruthy();
+    expect(screen.getByTestId('invite-qr').dataset.value).toBe('loading....');
   });
 });
 
