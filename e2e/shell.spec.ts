@@ -254,6 +254,26 @@ test.describe('going back', () => {
     expect(new URL(page.url()).hash).toBe('');
   });
 
+  test('a hash typed while the app is still going back opens its page, and it stays', async ({ page }) => {
+    await page.goto('./#/vouchercode?title=a&time=b&code=c');
+    const voucher = page.locator('[data-route-name="vouchercode?title=a&time=b&code=c"]');
+    await expect(voucher.getByRole('button', { name: '返回' })).toBeVisible();
+    // The arrow starts the app's own history back; the hash changes before it has landed.
+    await page.evaluate(() => {
+      document.querySelector<HTMLButtonElement>('[data-route-name^="vouchercode"] button[aria-label="返回"]')?.click();
+      location.hash = '#/walletLogDetailsPage?id=6';
+    });
+    const target = page.locator('[data-route-name="walletLogDetailsPage?id=6"]');
+    await expect(target).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(target).toBeVisible();
+    await expect(voucher).toHaveCount(0);
+    expect(new URL(page.url()).hash).toBe('#/walletLogDetailsPage?id=6');
+    await page.goBack();
+    await expect(target).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+  });
+
   test('the header arrow of a page closes it', async ({ page }) => {
     await page.goto('./#/vouchercode?title=a&time=b&code=c');
     const route = page.locator('[data-route-name="vouchercode?title=a&time=b&code=c"]');

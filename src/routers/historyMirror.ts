@@ -38,13 +38,14 @@ export function mirrorHistory(store: NavigatorStore, openPath?: (path: string) =
   const onPopState = (): void => {
     const at = marker();
     // An entry we did not make is always the user's (a typed or linked hash), even while our own
-    // back is under way: it must not be swallowed as that back.
+    // back is under way: it must not be swallowed as that back. Our back still arrives after it
+    // (the browser fixed its target when it was asked), so it stays expected: taken for a user's
+    // back, it would close the page the hash has just opened.
     if (backInFlight && at !== undefined) {
       backInFlight = false;
       sync();
       return;
     }
-    backInFlight = false;
     if (at === undefined) {
       // An entry we did not make: the address bar or a link changed the hash. Open what it names.
       const path = initialHashPath().replace(/^\//, '');

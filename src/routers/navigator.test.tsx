@@ -200,4 +200,30 @@ describe('history mirror', () => {
     expect((history.state as { nav: string }).nav).toBe('top');
     stop();
   });
+
+  it('keeps the page of a hash typed while its own back is under way, when that back arrives late', () => {
+    // The browser delivers history.back() later; here the test delivers it by hand.
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    const stop = mirrorHistory(navigatorStore, (path) => NavigatorUtils.push(navigatorStore.rootContext, path));
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
+    act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));
+    expect(back).toHaveBeenCalledTimes(1);
+    // The user's hash lands first, as an entry of its own …
+    act(() => {
+      history.pushState(null, '', '#/a');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
+    // … then the back, on the base entry it was aimed at.
+    act(() => {
+      history.replaceState({ nav: 'base' }, '', '/');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'base' } }));
+    });
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
+    expect(location.hash).toBe('#/a');
+    expect((history.state as { nav: string }).nav).toBe('top');
+    stop();
+    back.mockRestore();
+  });
 });

@@ -68,6 +68,30 @@ describe('Cache', () => {
     await vi.waitFor(() => expect(secure.values.has('user_info')).toBe(false));
   });
 
+  it('lands device writes in the order issued, so a slow sealed write never outlives a later removal', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const order: string[] = [];
+    const set = secure.set.bind(secure);
+    const remove = secure.remove.bind(secure);
+    secure.set = async (key, value) => {
+      await gate;
+      await set(key, value);
+      order.push('set');
+    };
+    secure.remove = async (key) => {
+      await remove(key);
+      order.push('remove');
+    };
+    void Cache.setData('user_info', user);
+    void Cache.rmoveData('user_info');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await vi.waitFor(() => expect(order).toHaveLength(2));
+    expect(order).toEqual(['set', 'remove']);
+    expect(secure.values.has('user_info')).toBe(false);
+  });
+
   it('reads a stored text that is not JSON as absent instead of failing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     prefs.values.set('shop_info', '{"id":');

@@ -11,6 +11,9 @@ const SECURE_KEYS: ReadonlySet<string> = new Set(['user_info']);
  */
 export class Cache {
   private static memory: Promise<Map<string, string>> | undefined;
+  // Device writes run one after another in the order issued: an encrypted write of "user_info"
+  // takes longer than a removal, and must not land after a sign-out that was issued later.
+  private static writes: Promise<void> = Promise.resolve();
 
   private static open(): Promise<Map<string, string>> {
     Cache.memory ??= Cache.load();
@@ -61,20 +64,29 @@ export class Cache {
     if (text === undefined) throw new TypeError(`Value for '${key}' cannot be stored as JSON.`);
     const map = await Cache.open();
     map.set(key, text);
-    const write = SECURE_KEYS.has(key) ? getSecureStore().set(key, text) : getPreferences().set(key, text);
-    write.catch((error: unknown) => console.error(`Storing '${key}' failed`, error));
+    Cache.persist(
+      () => (SECURE_KEYS.has(key) ? getSecureStore().set(key, text) : getPreferences().set(key, text)),
+      `Storing '${key}' failed`,
+    );
   }
 
   /** Removes `key`; completes once the removal has been issued. */
   static async rmoveData(key: string): Promise<void> {
     const map = await Cache.open();
     map.delete(key);
-    const removal = SECURE_KEYS.has(key) ? getSecureStore().remove(key) : getPreferences().remove(key);
-    removal.catch((error: unknown) => console.error(`Removing '${key}' failed`, error));
+    Cache.persist(
+      () => (SECURE_KEYS.has(key) ? getSecureStore().remove(key) : getPreferences().remove(key)),
+      `Removing '${key}' failed`,
+    );
+  }
+
+  private static persist(write: () => Promise<void>, failure: string): void {
+    Cache.writes = Cache.writes.then(write).catch((error: unknown) => console.error(failure, error));
   }
 
   /** Forgets the in-memory copy so the next access reads the device store again (tests). */
   static resetForTests(): void {
     Cache.memory = undefined;
+    Cache.writes = Promise.resolve();
   }
 }
