@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PathRouter } from './pathRouter';
 import { Routers } from './routers';
@@ -80,6 +81,51 @@ describe('path router', () => {
     expect(() => router.resolve('shoplist?title=%')).not.toThrow();
     expect(router.resolve('shoplist?title=%')).toBeUndefined();
     log.mockRestore();
+  });
+
+  // The query keys each page is built with; every other path takes none. A key no handler reads
+  // ("zz") rides along on every path and must reach no page.
+  const pageKeys: Record<string, readonly string[]> = {
+    payorder: ['initIndex'],
+    shoporderdetails: ['outTradeNo'],
+    orderdetail: ['outTradeNo'],
+    vouchercode: ['title', 'time', 'code'],
+    walletLogPage: ['initIndex'],
+    walletLogDetailsPage: ['id'],
+    transferPage: ['uid'],
+    transferSuccessPage: ['name', 'type', 'needMoney', 'unit'],
+    rechargePage: ['type'],
+    withdrawalPage: ['type'],
+    shopgoods: ['shopid'],
+    shopgoodsadd: ['shopid'],
+    shopgoodsedit: ['shopid'],
+    shopdetail: ['shopid'],
+    shoporder: ['initindex'],
+    shoplist: ['title', 'mclass', 'name'],
+    verification: ['voucher'],
+  };
+
+  /** What a built page was handed: a placeholder shows its arguments, a real page takes them as props. */
+  function handedTo(path: string): Record<string, unknown> {
+    const found = router.match(path);
+    if (!found.ok) throw new Error(`${path} opens nothing`);
+    const element = found.handler({ routeId: 1, mounted: true }, found.params) as ReactElement<Record<string, unknown>>;
+    const props = element.props;
+    return (props.args as Record<string, unknown> | undefined) ?? props;
+  }
+
+  it.each(router.paths().filter((p) => p !== '/'))('%s builds its page with its own keys, decoded, first value', (path) => {
+    const keys = pageKeys[path] ?? [];
+    // Each key gets a Chinese value (encoded), a "+" for a blank and a second value that must lose.
+    const query = keys.map((key, i) => `${key}=%E4%B8%AD+${i}&${key}=second`).concat('zz=1').join('&');
+    const expected = Object.fromEntries(keys.map((key, i) => [key, `中 ${i}`]));
+    expect(handedTo(`${path}?${query}`)).toEqual(expected);
+  });
+
+  it('hands nothing for an absent key and the empty text for an empty one', () => {
+    expect(handedTo('shoplist?title=x')).toEqual({ title: 'x', mclass: undefined, name: undefined });
+    expect(handedTo('transferPage?uid=')).toEqual({ uid: '' });
+    expect(handedTo('shoporder?initIndex=1')).toEqual({ initindex: undefined });
   });
 
   it('refuses a second definition of the root', () => {
