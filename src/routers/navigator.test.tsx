@@ -8,7 +8,7 @@ import { AppNavigator, NavigatorHost, navigatorStore, useBuildContext, type Rout
 import { NavigatorUtils } from './navigatorUtils';
 import { PathRouter } from './pathRouter';
 import { firstValue } from './routeTypes';
-import { seedInitialRoutes } from './startNavigation';
+import { connectBackNavigation, seedInitialRoutes } from './startNavigation';
 
 function Counter({ label }: { label: string }): ReactElement {
   const [count, setCount] = useState(0);
@@ -198,6 +198,18 @@ describe('history mirror', () => {
     expect(screen.queryByText('over')).toBeNull();
     expect(navigatorStore.getStack()).toHaveLength(2);
     expect((history.state as { nav: string }).nav).toBe('top');
+    stop();
+  });
+
+  it('opens a hash that changed after the stack was filled but before history was listened to', () => {
+    navigatorStore.reset();
+    seedInitialRoutes();
+    // The address changes while the app is still mounting: its popstate reaches no listener.
+    history.replaceState(null, '', '/#/b?id=4');
+    render(<NavigatorHost />);
+    const stop = connectBackNavigation();
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'b?id=4']);
+    expect(location.hash).toBe('#/b?id=4');
     stop();
   });
 

@@ -4,12 +4,16 @@ import { mirrorHistory, initialHashPath } from './historyMirror';
 import { navigatorStore } from './navigator';
 import { Routers } from './routers';
 
+/** The hash the stack was filled from; a different one at connect time changed in between. */
+let seededHash: string | undefined;
+
 /**
  * Fills the empty stack from the start URL: "/" alone, or "/" with the hash's path on top (a reload
  * or a shared link). A hash that names nothing openable leaves "/" alone.
  */
 export function seedInitialRoutes(hashPath: string = initialHashPath()): void {
   if (navigatorStore.getStack().length > 0) return;
+  seededHash = hashPath;
   const root = Application.router.resolve(Routers.root);
   if (!root) throw new Error('The root path "/" is not defined.');
   navigatorStore.push('page', (handle) => root(handle.context), { name: Routers.root, instant: true });
@@ -29,6 +33,14 @@ function openHashPath(path: string, instant = false): void {
 /** Browser history and the phone's back button drive the stack; returns the function that stops them. */
 export function connectBackNavigation(): () => void {
   const back = getHardwareBack();
+  // A hash changed after the stack was filled but before history is listened to has sent its
+  // popstate to nobody: open it now, or the mirror would overwrite it with the stack's own.
+  const hashNow = initialHashPath();
+  if (seededHash !== undefined && hashNow !== seededHash) {
+    const path = hashNow.replace(/^\//, '');
+    if (path !== '' && path !== navigatorStore.topName()) openHashPath(path);
+  }
+  seededHash = undefined;
   const stopHistory = mirrorHistory(navigatorStore, openHashPath);
   const stopBack = back.subscribe(() => {
     if (!navigatorStore.pop()) back.exitApp();
