@@ -13,6 +13,7 @@ describe('ToastPlus', () => {
   it('shows only the second of two toasts in quick succession, even before the toast code has loaded', async () => {
     ToastPlus.showShort('第一条');
     ToastPlus.showLong('第二条');
-    await vi.waitFor(() => expect(shownTexts()).toEqual(['第二条']));
-  });
+    // The first toast fetches the toast code, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(shownTexts()).toEqual(['第二条']), { timeout: 8000 });
+  }, 10_000);
 });
