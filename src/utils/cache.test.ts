@@ -141,7 +141,9 @@ describe('web storage', () => {
     expect(await store.get('user_info')).toBe('{"token":"t"}');
     expect(await webSecureStore(memoryKey()).get('user_info')).toBeNull();
     const sealed = localStorage.getItem('shop.secure.user_info') ?? '';
-    localStorage.setItem('shop.secure.user_info', `A${sealed.slice(1)}`);
+    // Change one character of the sealed text (never to itself, or nothing would be tampered).
+    const first = sealed[0] === 'A' ? 'B' : 'A';
+    localStorage.setItem('shop.secure.user_info', `${first}${sealed.slice(1)}`);
     expect(await webSecureStore(key).get('user_info')).toBeNull();
     localStorage.setItem('shop.secure.user_info', '%%%');
     expect(await webSecureStore(key).get('user_info')).toBeNull();
