@@ -8,7 +8,7 @@ import { getAlipay, type AlipayResult } from '../platform/alipay';
 import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../platform/wechatPay';
 import type { BuildContext } from '../routers/buildContext';
 import type { RouteHandle } from '../routers/navigator';
-import { OrderDialog, type PayWay } from '../widgets/dialog/orderDialog';
+import { OrderDialog, PayWay } from '../widgets/dialog/orderDialog';
 import { PaySuccessDialog } from '../widgets/dialog/paySuccessDialog';
 import { Settings } from './settings';
 import { SuperDialog } from './superDialog';
@@ -126,7 +126,7 @@ export function usePayClients(handlers: PayResultHandlers): PayClients {
 }
 
 /** Shows the pay-way dialog zoomed from the centre; it stays open until its caller closes it. */
-export function showPayWay(
+function showPayWay(
   context: BuildContext,
   price: string,
   onWay: (payWay: PayWay, dialog: RouteHandle) => void,
@@ -180,4 +180,43 @@ export function payByBalance(context: BuildContext, options: BalancePayOptions):
     />,
   );
   return prompt;
+}
+
+export interface PayOrderOptions {
+  /** The amount shown in both dialogs. */
+  price: string;
+  /** The page's guard of its pay requests. */
+  runOnce: RunOnce;
+  /** The page's own clients; an SDK payment's result reaches them. */
+  clients: PayClients;
+  /** Sends the order or its payment for Alipay or WeChat Pay. */
+  sendSdk(payWay: PayWay): Promise<ResponseModel | undefined>;
+  /** Sends the order or its payment by balance with the pay password. */
+  sendBalance(password: string): Promise<ResponseModel | undefined>;
+  /** The balance payment went through; the password prompt is still open. */
+  onBalancePaid(prompt: RouteHandle): void;
+}
+
+/**
+ * Pays an order through the pay-way dialog: the balance closes the dialog and asks for the pay
+ * password; Alipay and WeChat Pay keep it open while the request and the payment app run, and
+ * their result reaches the page's clients. Returns the dialog, which the page closes on a result.
+ */
+export function payOrder(context: BuildContext, options: PayOrderOptions): RouteHandle {
+  return showPayWay(context, options.price, (way, dialog) => {
+    if (way === PayWay.balance) {
+      dialog.close();
+      payByBalance(context, {
+        amount: options.price,
+        runOnce: options.runOnce,
+        send: options.sendBalance,
+        onPaid: options.onBalancePaid,
+      });
+      return;
+    }
+    options.runOnce(async () => {
+      const reply = await options.sendSdk(way);
+      if (reply) options.clients.startFromReply(way, reply);
+    });
+  });
 }

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../routers/buildContext';
 import { useBuildContext, type RouteHandle } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { OrderService } from '../../services/orderService';
-import { ALIPAY_SUCCESS, payByBalance, PayWay, showPayWay, usePayClients, WECHAT_SUCCESS, type RunOnce } from '../../utils/payFlow';
+import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS, type RunOnce } from '../../utils/payFlow';
 import { ToastPlus } from '../../utils/toast';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
 import { useSingleFlight } from '../../widgets/login/useSingleFlight';
@@ -72,22 +72,16 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
   const goPay = (order: Content): void => {
     const outTradeNo = order.outTradeNo ?? '';
     const price = numText(order, 'totalPrice');
-    payDialog.current = showPayWay(context, price, (way, dialog) => {
-      if (way === PayWay.balance) {
-        dialog.close();
-        if (payDialog.current === dialog) payDialog.current = undefined;
-        payByBalance(context, {
-          amount: price,
-          runOnce,
-          send: (password) => OrderService.goPay(context, PayWay.balance, outTradeNo, { password }),
-          onPaid: (prompt) => {
-            prompt.close();
-            list.reload();
-          },
-        });
-        return;
-      }
-      runOnce(async () => clients.startFromReply(way, await OrderService.goPay(context, way, outTradeNo)));
+    payDialog.current = payOrder(context, {
+      price,
+      runOnce,
+      clients,
+      sendSdk: (way) => OrderService.goPay(context, way, outTradeNo),
+      sendBalance: (password) => OrderService.goPay(context, PayWay.balance, outTradeNo, { password }),
+      onBalancePaid: (prompt) => {
+        prompt.close();
+        list.reload();
+      },
     });
   };
 

@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { OrderService } from '../../../services/orderService';
 import { ShopService } from '../../../services/shopService';
-import { ALIPAY_SUCCESS, payByBalance, PayWay, showPayWay, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
+import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonNopaddingCard } from '../../../widgets/common/commonCard';
@@ -69,24 +69,18 @@ export function ShoporderdetailPage(): ReactElement {
     const id = goods.id ?? 0;
     const quantity = number;
     const price = payAmount(goods.price, quantity);
-    payDialog.current = showPayWay(context, price, (way, dialog) => {
-      if (way === PayWay.balance) {
-        dialog.close();
-        if (payDialog.current === dialog) payDialog.current = undefined;
-        payByBalance(context, {
-          amount: price,
-          runOnce,
-          send: (password) => OrderService.confirmOrder(context, id, PayWay.balance, quantity, { password }),
-          onPaid: (prompt) => {
-            ToastPlus.showLong(s.paySuccess, context);
-            prompt.close();
-            NavigatorUtils.push(context, OrderRouter.payorderPage);
-          },
-        });
-        return;
-      }
-      // The dialog stays open while the order is created and the payment app runs.
-      runOnce(async () => clients.startFromReply(way, await OrderService.confirmOrder(context, id, way, quantity)));
+    // The pay-way dialog stays open while the order is created and the payment app runs.
+    payDialog.current = payOrder(context, {
+      price,
+      runOnce,
+      clients,
+      sendSdk: (way) => OrderService.confirmOrder(context, id, way, quantity),
+      sendBalance: (password) => OrderService.confirmOrder(context, id, PayWay.balance, quantity, { password }),
+      onBalancePaid: (prompt) => {
+        ToastPlus.showLong(s.paySuccess, context);
+        prompt.close();
+        NavigatorUtils.push(context, OrderRouter.payorderPage);
+      },
     });
   };
 
