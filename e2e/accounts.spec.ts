@@ -175,7 +175,9 @@ test('real-name check passes through the verification sheet', async ({ page }) =
   await expect(page.getByText('我的钱包')).toBeVisible();
 });
 
-test('the phone number changes under a code for each number and the new number signs in', async ({ page }) => {
+test('the phone number changes under a code for each number and the new number signs in', async ({
+  page,
+}) => {
   const oldPhone = '13800000001';
   const newPhone = '13912340001';
   await page.goto('./#/login');
@@ -189,8 +191,12 @@ test('the phone number changes under a code for each number and the new number s
   const codeRow = (n: number) => page.locator('.code-form .login-input-row').nth(n);
   await codeRow(1).getByRole('button', { name: '获取验证码' }).click();
   await codeRow(3).getByRole('button', { name: '获取验证码' }).click();
-  await codeRow(1).getByRole('textbox').fill(await smsCode(page, oldPhone));
-  await codeRow(3).getByRole('textbox').fill(await smsCode(page, newPhone));
+  await codeRow(1)
+    .getByRole('textbox')
+    .fill(await smsCode(page, oldPhone));
+  await codeRow(3)
+    .getByRole('textbox')
+    .fill(await smsCode(page, newPhone));
   await page.screenshot({ path: `${shots}/changephone.png` });
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect(page.getByRole('tab', { name: '登录ZQM' })).toBeVisible();

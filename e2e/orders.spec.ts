@@ -41,7 +41,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-covered)').last();
 /** The route of a path, with or without a query. */
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
+const route = (page: Page, name: string) =>
+  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 const payWayDialog = (page: Page) => page.locator('.orderDialog');
 const simulator = (page: Page) => page.getByRole('dialog', { name: '支付模拟' });
 
@@ -71,7 +72,11 @@ test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await control(page, 'log/clear');
   await page.addInitScript(() => {
-    (window as unknown as { __fakeLocation: unknown }).__fakeLocation = { city: '长沙市', latitude: 28.228, longitude: 112.939 };
+    (window as unknown as { __fakeLocation: unknown }).__fakeLocation = {
+      city: '长沙市',
+      latitude: 28.228,
+      longitude: 112.939,
+    };
   });
   await signIn(page, '13800000001');
 });
@@ -155,7 +160,9 @@ test('an Alipay success and a WeChat cancel through the pay simulator', async ({
 test('pays an unpaid order from the list, and cancels one', async ({ page }) => {
   // A cancelled WeChat payment leaves an unpaid order and opens the order tabs.
   await openPurchase(page);
-  await route(page, 'shoporderdetail').getByRole('button', { name: /提交支付/ }).click();
+  await route(page, 'shoporderdetail')
+    .getByRole('button', { name: /提交支付/ })
+    .click();
   await payWayDialog(page).getByRole('button', { name: '微信支付' }).click();
   await answerSimulator(page, 'cancel');
   const orders = route(page, 'order');
@@ -191,7 +198,9 @@ test('pays an unpaid order from the list, and cancels one', async ({ page }) => 
 
 test('the order tabs as their own page return to a fresh tab frame', async ({ page }) => {
   await openPurchase(page);
-  await route(page, 'shoporderdetail').getByRole('button', { name: /提交支付/ }).click();
+  await route(page, 'shoporderdetail')
+    .getByRole('button', { name: /提交支付/ })
+    .click();
   await payWayDialog(page).getByRole('button', { name: '余额支付' }).click();
   await page.locator('.paySuccessDialog').getByPlaceholder('请输入交易密码').fill('123456');
   await page.locator('.paySuccessDialog').getByRole('button', { name: '确认' }).click();

@@ -11,14 +11,16 @@ async function recordRoutes(page: Page): Promise<void> {
         for (const node of record.addedNodes) {
           if (!(node instanceof HTMLElement)) continue;
           const routes = [node, ...node.querySelectorAll<HTMLElement>('[data-route-name]')];
-          for (const route of routes) if (route.dataset.routeName !== undefined) seen.push(route.dataset.routeName);
+          for (const route of routes)
+            if (route.dataset.routeName !== undefined) seen.push(route.dataset.routeName);
         }
       }
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
-const routesSeen = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
+const routesSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -62,8 +64,14 @@ test.describe('tab frame', () => {
     await signIn(page);
     const tabs = ['商圈', '穿梭力', '订单', '我的'];
     for (const name of tabs) await expect(page.getByRole('tab', { name })).toBeVisible();
-    await expect(page.getByRole('tab', { name: '商圈' }).locator('span')).toHaveCSS('color', 'rgb(188, 4, 250)');
-    await expect(page.getByRole('tab', { name: '订单' }).locator('span')).toHaveCSS('color', 'rgb(70, 70, 70)');
+    await expect(page.getByRole('tab', { name: '商圈' }).locator('span')).toHaveCSS(
+      'color',
+      'rgb(188, 4, 250)',
+    );
+    await expect(page.getByRole('tab', { name: '订单' }).locator('span')).toHaveCSS(
+      'color',
+      'rgb(70, 70, 70)',
+    );
 
     await page.getByRole('tab', { name: '订单' }).click();
     const order = page.getByRole('tab', { name: '订单' });
@@ -84,7 +92,10 @@ test.describe('tab frame', () => {
     await expect(page.getByRole('tab', { name: '商圈' })).toHaveAttribute('aria-selected', 'true');
     const session = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
     await touch('touchStart', 320);
     for (let x = 300; x >= 40; x -= 40) await touch('touchMove', x);
     await touch('touchEnd', 40);
@@ -143,7 +154,10 @@ const paths: [string, Record<string, string>][] = [
   ['payorder?initIndex=2', { initIndex: '2' }],
   ['shoporderdetails?outTradeNo=T100', { outTradeNo: 'T100' }],
   ['orderdetail?outTradeNo=T200', { outTradeNo: 'T200' }],
-  ['vouchercode?title=%E5%A5%97%E9%A4%90&time=2024-01-01&code=123', { title: '套餐', time: '2024-01-01', code: '123' }],
+  [
+    'vouchercode?title=%E5%A5%97%E9%A4%90&time=2024-01-01&code=123',
+    { title: '套餐', time: '2024-01-01', code: '123' },
+  ],
   ['machinesPage', {}],
   ['PledgePage', {}],
   ['rankPage', {}],
@@ -153,7 +167,10 @@ const paths: [string, Record<string, string>][] = [
   ['walletLogPage?initIndex=2', { initIndex: '2' }],
   ['walletLogDetailsPage?id=9', { id: '9' }],
   ['transferPage?uid=', { uid: '' }],
-  ['transferSuccessPage?name=%28A%29&type=1&needMoney=10.5&unit=', { name: '(A)', type: '1', needMoney: '10.5', unit: '' }],
+  [
+    'transferSuccessPage?name=%28A%29&type=1&needMoney=10.5&unit=',
+    { name: '(A)', type: '1', needMoney: '10.5', unit: '' },
+  ],
   ['rechargePage?type=1', { type: '1' }],
   ['withdrawalPage?type=2', { type: '2' }],
   ['rechargeBalancePage', {}],
@@ -211,7 +228,9 @@ test.describe('every path opens its page', () => {
       const placeholder = page.locator(`[data-route-name="${path}"] .placeholder-page`);
       if ((await placeholder.count()) > 0) {
         for (const [key, value] of Object.entries(args)) {
-          await expect(placeholder.locator(`[data-arg="${key}"]`)).toHaveText(`${key}: ${JSON.stringify(value)}`);
+          await expect(placeholder.locator(`[data-arg="${key}"]`)).toHaveText(
+            `${key}: ${JSON.stringify(value)}`,
+          );
         }
       }
       expect(errors).toEqual([]);
@@ -220,7 +239,13 @@ test.describe('every path opens its page', () => {
 });
 
 test.describe('paths that open nothing', () => {
-  for (const path of ['Shop', 'pledgePage', 'shoplist?title=a/b', 'shoplist?title=%E7%BE', 'walletLogPage?initIndex=%zz']) {
+  for (const path of [
+    'Shop',
+    'pledgePage',
+    'shoplist?title=a/b',
+    'shoplist?title=%E7%BE',
+    'walletLogPage?initIndex=%zz',
+  ]) {
     test(`${path} leaves the tab frame alone without a page error`, async ({ page }) => {
       const errors = collectErrors(page);
       await recordRoutes(page);
@@ -260,7 +285,9 @@ test.describe('going back', () => {
     await expect(voucher.getByRole('button', { name: '返回' })).toBeVisible();
     // The arrow starts the app's own history back; the hash changes before it has landed.
     await page.evaluate(() => {
-      document.querySelector<HTMLButtonElement>('[data-route-name^="vouchercode"] button[aria-label="返回"]')?.click();
+      document
+        .querySelector<HTMLButtonElement>('[data-route-name^="vouchercode"] button[aria-label="返回"]')
+        ?.click();
       location.hash = '#/walletLogDetailsPage?id=6';
     });
     const target = page.locator('[data-route-name="walletLogDetailsPage?id=6"]');

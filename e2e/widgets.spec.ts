@@ -93,7 +93,9 @@ test('the area picker fills the address region with province, city and area', as
   await expect(page.locator('.address-region-text')).toHaveText('北京市 北京市 东城区');
 });
 
-test('a forced update on the home tab shows the alert with confirm alone; a barrier tap leaves it open', async ({ page }) => {
+test('a forced update on the home tab shows the alert with confirm alone; a barrier tap leaves it open', async ({
+  page,
+}) => {
   await control(page, 'config?versionNumber=37&version=2.1.0');
   await signIn(page);
   const alert = page.getByRole('alertdialog');
@@ -116,7 +118,9 @@ test('the avatar sheet uploads a picture from the album, shrunk to at most 512 �
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/upload.png` });
 
-  const uploaded = page.waitForResponse((reply) => reply.url().endsWith('/upload') && reply.request().method() === 'POST');
+  const uploaded = page.waitForResponse(
+    (reply) => reply.url().endsWith('/upload') && reply.request().method() === 'POST',
+  );
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册中选择' }).click();
   await expect(page.getByRole('button', { name: '拍照' })).toHaveCount(0);
@@ -130,13 +134,18 @@ test('the avatar sheet uploads a picture from the album, shrunk to at most 512 �
   expect([stored.readUInt16BE(sof + 7), stored.readUInt16BE(sof + 5)]).toEqual([512, 384]);
 });
 
-test('a pending reward zooms the red packet in over a barrier that a tap does not close', async ({ page }) => {
+test('a pending reward zooms the red packet in over a barrier that a tap does not close', async ({
+  page,
+}) => {
   await signIn(page, '13800000003');
   const zoom = page.locator('.super-dialog-zoom');
   await expect(zoom).toBeVisible();
   await expect(page.locator('.nav-enter-zoom')).toHaveCSS('transform-origin', /^187\.5px 812px/);
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${shots}/zoom.png` });
-  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 }, force: true });
+  await page
+    .getByTestId('nav-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 }, force: true });
   await expect(zoom).toBeVisible();
 });

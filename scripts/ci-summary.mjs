@@ -1,7 +1,9 @@
 // Sums the Vitest and Playwright JSON reports into the one line CI reads.
 import { existsSync, readFileSync } from 'node:fs';
 
-let passed = 0, failed = 0, skipped = 0;
+let passed = 0,
+  failed = 0,
+  skipped = 0;
 const read = (p) => (existsSync(p) ? JSON.parse(readFileSync(p, 'utf8')) : undefined);
 
 const vitest = read('reports/vitest.json');

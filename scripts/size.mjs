@@ -19,14 +19,15 @@ const size = (file) => {
 };
 
 // The entry and its modulepreloaded chunks are initial; every other chunk loads on demand.
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1]),
-);
+const initial = new Set([...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1]));
 const sum = (files) =>
-  files.reduce((t, f) => {
-    const s = size(f);
-    return { raw: t.raw + s.raw, gzip: t.gzip + s.gzip };
-  }, { raw: 0, gzip: 0 });
+  files.reduce(
+    (t, f) => {
+      const s = size(f);
+      return { raw: t.raw + s.raw, gzip: t.gzip + s.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const rows = [
   ['initial JS', sum(assets.filter((f) => f.endsWith('.js') && initial.has(f)))],
@@ -34,7 +35,8 @@ const rows = [
   ['total JS', sum(assets.filter((f) => f.endsWith('.js')))],
   ['total CSS', sum(assets.filter((f) => f.endsWith('.css')))],
 ];
-for (const [name, s] of rows) console.log(`${name.padEnd(12)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(10)} gzip`);
+for (const [name, s] of rows)
+  console.log(`${name.padEnd(12)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(10)} gzip`);
 const initialJs = rows[0][1].gzip;
 if (initialJs > BUDGET_INITIAL_JS_GZIP) {
   console.error(`initial JS ${kb(initialJs)} gzip is over the budget of ${kb(BUDGET_INITIAL_JS_GZIP)}`);

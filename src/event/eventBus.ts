@@ -13,7 +13,11 @@ class EventBus {
     this.listeners.set(type, list);
     return () => {
       const current = this.listeners.get(type);
-      if (current) this.listeners.set(type, current.filter((l) => l !== listener));
+      if (current)
+        this.listeners.set(
+          type,
+          current.filter((l) => l !== listener),
+        );
     };
   }
 

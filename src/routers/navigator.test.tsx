@@ -96,7 +96,9 @@ describe('navigation stack', () => {
     act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      const handle = AppNavigator.showOverlay(navigatorStore.rootContext, () => <Probe name="dialog" />, { kind: 'dialog' });
+      const handle = AppNavigator.showOverlay(navigatorStore.rootContext, () => <Probe name="dialog" />, {
+        kind: 'dialog',
+      });
       closed = handle.closed;
     });
     expect(visible('dialog')).toBe(true);
@@ -111,7 +113,9 @@ describe('navigation stack', () => {
     render(<NavigatorHost />);
     let handle: RouteHandle<string> | undefined;
     act(() => {
-      handle = AppNavigator.showOverlay<string>(navigatorStore.rootContext, () => <p>first</p>, { kind: 'sheet' });
+      handle = AppNavigator.showOverlay<string>(navigatorStore.rootContext, () => <p>first</p>, {
+        kind: 'sheet',
+      });
       AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>second</p>, { kind: 'dialog' });
     });
     act(() => handle?.close('picked'));
@@ -124,7 +128,10 @@ describe('navigation stack', () => {
   it('closes a dismissible overlay on a barrier tap and keeps a non-dismissible one', () => {
     render(<NavigatorHost />);
     act(() => {
-      AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>stays</p>, { kind: 'dialog', barrierDismissible: false });
+      AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>stays</p>, {
+        kind: 'dialog',
+        barrierDismissible: false,
+      });
     });
     fireEvent.click(screen.getByTestId('nav-barrier'));
     expect(screen.getByText('stays')).toBeTruthy();
@@ -145,15 +152,18 @@ describe('navigation stack', () => {
     expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
   });
 
-  it.each(['nowhere', 'A', 'b?id=%E4', 'b?id=a/b', 'boom'])('opening %s throws nothing and opens nothing', (path) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<NavigatorHost />);
-    expect(() => act(() => NavigatorUtils.push(navigatorStore.rootContext, path))).not.toThrow();
-    expect(navigatorStore.getStack()).toHaveLength(1);
-    log.mockRestore();
-    error.mockRestore();
-  });
+  it.each(['nowhere', 'A', 'b?id=%E4', 'b?id=a/b', 'boom'])(
+    'opening %s throws nothing and opens nothing',
+    (path) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<NavigatorHost />);
+      expect(() => act(() => NavigatorUtils.push(navigatorStore.rootContext, path))).not.toThrow();
+      expect(navigatorStore.getStack()).toHaveLength(1);
+      log.mockRestore();
+      error.mockRestore();
+    },
+  );
 
   it('blurs the focused field before it navigates', () => {
     render(
@@ -216,7 +226,9 @@ describe('history mirror', () => {
   it('keeps the page of a hash typed while its own back is under way, when that back arrives late', () => {
     // The browser delivers history.back() later; here the test delivers it by hand.
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
-    const stop = mirrorHistory(navigatorStore, (path) => NavigatorUtils.push(navigatorStore.rootContext, path));
+    const stop = mirrorHistory(navigatorStore, (path) =>
+      NavigatorUtils.push(navigatorStore.rootContext, path),
+    );
     render(<NavigatorHost />);
     act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
     act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));

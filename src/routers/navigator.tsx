@@ -273,7 +273,9 @@ function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }):
   const content = (
     <RouteContextScope.Provider value={entry.context}>
       <RouteErrorBoundary>
-        <Suspense fallback={<RouteFallback />}>{entry.kind === 'page' ? entry.element : <OverlayRoute entry={entry} />}</Suspense>
+        <Suspense fallback={<RouteFallback />}>
+          {entry.kind === 'page' ? entry.element : <OverlayRoute entry={entry} />}
+        </Suspense>
       </RouteErrorBoundary>
     </RouteContextScope.Provider>
   );
@@ -296,7 +298,11 @@ function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }):
 
 /** Renders the stack: every route stays mounted, those below the topmost page are hidden. */
 export function NavigatorHost(props: { onMount?: () => void | (() => void) }): ReactElement {
-  const stack = useSyncExternalStore(navigatorStore.subscribe, navigatorStore.getStack, navigatorStore.getStack);
+  const stack = useSyncExternalStore(
+    navigatorStore.subscribe,
+    navigatorStore.getStack,
+    navigatorStore.getStack,
+  );
   const { onMount } = props;
   useEffect(() => onMount?.(), [onMount]);
   let lastPage = 0;

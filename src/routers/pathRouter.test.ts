@@ -109,18 +109,26 @@ describe('path router', () => {
   function handedTo(path: string): Record<string, unknown> {
     const found = router.match(path);
     if (!found.ok) throw new Error(`${path} opens nothing`);
-    const element = found.handler({ routeId: 1, mounted: true }, found.params) as ReactElement<Record<string, unknown>>;
+    const element = found.handler({ routeId: 1, mounted: true }, found.params) as ReactElement<
+      Record<string, unknown>
+    >;
     const props = element.props;
     return (props.args as Record<string, unknown> | undefined) ?? props;
   }
 
-  it.each(router.paths().filter((p) => p !== '/'))('%s builds its page with its own keys, decoded, first value', (path) => {
-    const keys = pageKeys[path] ?? [];
-    // Each key gets a Chinese value (encoded), a "+" for a blank and a second value that must lose.
-    const query = keys.map((key, i) => `${key}=%E4%B8%AD+${i}&${key}=second`).concat('zz=1').join('&');
-    const expected = Object.fromEntries(keys.map((key, i) => [key, `中 ${i}`]));
-    expect(handedTo(`${path}?${query}`)).toEqual(expected);
-  });
+  it.each(router.paths().filter((p) => p !== '/'))(
+    '%s builds its page with its own keys, decoded, first value',
+    (path) => {
+      const keys = pageKeys[path] ?? [];
+      // Each key gets a Chinese value (encoded), a "+" for a blank and a second value that must lose.
+      const query = keys
+        .map((key, i) => `${key}=%E4%B8%AD+${i}&${key}=second`)
+        .concat('zz=1')
+        .join('&');
+      const expected = Object.fromEntries(keys.map((key, i) => [key, `中 ${i}`]));
+      expect(handedTo(`${path}?${query}`)).toEqual(expected);
+    },
+  );
 
   it('hands nothing for an absent key and the empty text for an empty one', () => {
     expect(handedTo('shoplist?title=x')).toEqual({ title: 'x', mclass: undefined, name: undefined });

@@ -23,7 +23,13 @@ describe('whenNotZero', () => {
     await vi.advanceTimersByTimeAsync(400);
     await expect(result).resolves.toBe(1080);
     expect(source.stopped()).toBe(true);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['Width:0.0', 'Width:NaN', 'Width:-1.0', 'Width:1080.0', 'Width > 0: 1080.0']);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'Width:0.0',
+      'Width:NaN',
+      'Width:-1.0',
+      'Width:1080.0',
+      'Width > 0: 1080.0',
+    ]);
     log.mockRestore();
     vi.useRealTimers();
   });

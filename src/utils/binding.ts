@@ -46,7 +46,11 @@ function sizeText(width: number, height: number): string {
 }
 
 /** The six start-up lines (the fourth only for designs 720 units wide or more). */
-export function diagnosticLines(design: DesignSize, physical: { width: number; height: number }, deviceRatio: number): string[] {
+export function diagnosticLines(
+  design: DesignSize,
+  physical: { width: number; height: number },
+  deviceRatio: number,
+): string[] {
   const designAspect = design.width / design.height;
   const physicalAspect = physical.width / physical.height;
   const verdict =
@@ -71,7 +75,8 @@ let root: Root | undefined;
 /** Starts the app: returns at once, mounts `app` once the window has a width. */
 export function runQdApp(app: ReactElement, design: DesignSize, poll: Poller = windowWidthPoller): void {
   void whenNotZero(poll).then(() => {
-    for (const line of diagnosticLines(design, physicalSize(), window.devicePixelRatio || 1)) console.log(line);
+    for (const line of diagnosticLines(design, physicalSize(), window.devicePixelRatio || 1))
+      console.log(line);
     // The root is attached on the next turn, like the first frame after the binding is set up.
     setTimeout(() => {
       const container = document.getElementById('root');

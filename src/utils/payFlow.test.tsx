@@ -76,7 +76,15 @@ describe('pay result routing', () => {
     clients.callWechatpay(wechatData);
     expect(wechat.registrations).toHaveLength(1);
     expect(wechat.requests).toEqual([
-      { appId: 'wxapp', partnerId: 'p1', prepayId: 'pre1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: '1700000000', sign: 'S1' },
+      {
+        appId: 'wxapp',
+        partnerId: 'p1',
+        prepayId: 'pre1',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n1',
+        timeStamp: '1700000000',
+        sign: 'S1',
+      },
     ]);
   });
 

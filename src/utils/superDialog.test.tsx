@@ -34,12 +34,23 @@ describe('updateDialog on Android', () => {
     [36, false],
     [37, true],
   ])('hands version %i to the in-app upgrade (forced: %s)', async (versionNumber, force) => {
-    SuperDialog.updateDialog(navigatorStore.rootContext, '2.1.0', versionNumber, 'https://dl.example.com', '修复已知问题');
+    SuperDialog.updateDialog(
+      navigatorStore.rootContext,
+      '2.1.0',
+      versionNumber,
+      'https://dl.example.com',
+      '修复已知问题',
+    );
     await flush();
     await upgrade.settled();
     expect(upgrade.shown).toEqual([
       {
-        info: { title: 'V2.1.0', contents: ['修复已知问题'], apkUrl: 'https://dl.example.com/app/2.1.0.apk', force },
+        info: {
+          title: 'V2.1.0',
+          contents: ['修复已知问题'],
+          apkUrl: 'https://dl.example.com/app/2.1.0.apk',
+          force,
+        },
         style: { okBackgroundColors: ['#C311F6', '#8701F9'], progressBarColor: '#C311F6' },
       },
     ]);
@@ -69,7 +80,9 @@ describe('updateDialog on Android', () => {
   });
 
   it('accepts version texts of letters, digits, dots, underscores and dashes', async () => {
-    expect(await SuperDialog._checkAppInfo('2.0.7_beta-1', 30, 'https://dl.example.com/h5', '')).toMatchObject({
+    expect(
+      await SuperDialog._checkAppInfo('2.0.7_beta-1', 30, 'https://dl.example.com/h5', ''),
+    ).toMatchObject({
       apkUrl: 'https://dl.example.com/h5/app/2.0.7_beta-1.apk',
       force: false,
     });
@@ -86,7 +99,15 @@ describe('updateDialog elsewhere', () => {
   });
 
   const show = (versionNumber: number): void => {
-    act(() => SuperDialog.updateDialog(navigatorStore.rootContext, '2.1.0', versionNumber, 'https://dl.example.com', '说明'));
+    act(() =>
+      SuperDialog.updateDialog(
+        navigatorStore.rootContext,
+        '2.1.0',
+        versionNumber,
+        'https://dl.example.com',
+        '说明',
+      ),
+    );
   };
 
   it('offers cancel and confirm up to 36, with the title made of the prefix, version and ending', () => {
@@ -149,7 +170,11 @@ describe('shwoZoom', () => {
   ])('grows the dialog from %s over a barrier that a tap does not close', (alignment, origin) => {
     render(<NavigatorHost />);
     act(() =>
-      SuperDialog.shwoZoom(navigatorStore.rootContext, <div role="dialog">支付</div>, alignment ? { alignment } : undefined),
+      SuperDialog.shwoZoom(
+        navigatorStore.rootContext,
+        <div role="dialog">支付</div>,
+        alignment ? { alignment } : undefined,
+      ),
     );
     const top = navigatorStore.top();
     expect(top?.overlay).toMatchObject({

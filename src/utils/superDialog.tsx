@@ -16,7 +16,15 @@ const versionPattern = /^[A-Za-z0-9._-]+$/;
 function isHttpsBase(host: string): boolean {
   try {
     const url = new URL(host);
-    return url.protocol === 'https:' && url.search === '' && url.hash === '' && url.username === '' && url.password === '' && !host.includes('?') && !host.includes('#');
+    return (
+      url.protocol === 'https:' &&
+      url.search === '' &&
+      url.hash === '' &&
+      url.username === '' &&
+      url.password === '' &&
+      !host.includes('?') &&
+      !host.includes('#')
+    );
   } catch {
     return false;
   }
@@ -28,7 +36,12 @@ function apkAddress(version: string, host: string): string | null {
   return `${host}/app/${version}.apk`;
 }
 
-function UpdateAlert(props: { handle: RouteHandle; title: string; forced: boolean; onConfirm: () => void }): ReactElement {
+function UpdateAlert(props: {
+  handle: RouteHandle;
+  title: string;
+  forced: boolean;
+  onConfirm: () => void;
+}): ReactElement {
   const s = S.of(props.handle.context);
   return (
     <div className="super-dialog-alert" role="alertdialog" aria-label={props.title}>
@@ -63,7 +76,13 @@ export class SuperDialog {
    * Tells the user about a newer version. Callers decide whether to call (build number above 26);
    * above 36 the update is forced. Returns at once.
    */
-  static updateDialog(context: BuildContext, version: string, versionNumber: number, host: string, upContent: string): void {
+  static updateDialog(
+    context: BuildContext,
+    version: string,
+    versionNumber: number,
+    host: string,
+    upContent: string,
+  ): void {
     const forced = versionNumber > forcedAbove;
     const upgrade = getAppUpgrade();
     if (upgrade.inApp) {
@@ -99,7 +118,12 @@ export class SuperDialog {
   }
 
   /** The upgrade info of the in-app path; null when no safe package address can be formed. */
-  static _checkAppInfo(version: string, versionNumber: number, host: string, upContent: string): Promise<AppUpgradeInfo | null> {
+  static _checkAppInfo(
+    version: string,
+    versionNumber: number,
+    host: string,
+    upContent: string,
+  ): Promise<AppUpgradeInfo | null> {
     const apkUrl = apkAddress(version, host);
     if (apkUrl === null) return Promise.resolve(null);
     return Promise.resolve({

@@ -16,17 +16,32 @@ const data: RegionEntry[] = [
     name: '广东省',
     code: '440000',
     sub: [
-      { name: '广州市', code: '440100', sub: [{ name: '天河区', code: '440106' }, { name: '越秀区', code: '440104' }] },
+      {
+        name: '广州市',
+        code: '440100',
+        sub: [
+          { name: '天河区', code: '440106' },
+          { name: '越秀区', code: '440104' },
+        ],
+      },
       { name: '东莞市', code: '441900', sub: [] },
     ],
   },
   { name: '台湾省', code: '710000', sub: [] },
-  { name: '浙江省', code: '330000', sub: [{ name: '杭州市', code: '330100', sub: [{ name: '西湖区', code: '330106' }] }] },
+  {
+    name: '浙江省',
+    code: '330000',
+    sub: [{ name: '杭州市', code: '330100', sub: [{ name: '西湖区', code: '330106' }] }],
+  },
 ];
 
 describe('choice rules', () => {
   it('resets city and area on a province change, only the area on a city change', () => {
-    const chosen = changeIndexes(changeIndexes(changeIndexes(initialIndexes, 'province', 2), 'city', 1), 'area', 3);
+    const chosen = changeIndexes(
+      changeIndexes(changeIndexes(initialIndexes, 'province', 2), 'city', 1),
+      'area',
+      3,
+    );
     expect(chosen).toEqual({ provinceIndex: 2, cityIndex: 1, areaIndex: 3 });
     expect(changeIndexes(chosen, 'province', 0)).toEqual({ provinceIndex: 0, cityIndex: 0, areaIndex: 0 });
     expect(changeIndexes(chosen, 'city', 0)).toEqual({ provinceIndex: 2, cityIndex: 0, areaIndex: 0 });

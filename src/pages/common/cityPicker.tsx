@@ -60,13 +60,20 @@ export function resetRegionDataForTests(): void {
 export const citiesOf = (data: readonly RegionEntry[], provinceIndex: number): readonly RegionEntry[] =>
   data[provinceIndex]?.sub ?? [];
 
-export const areasOf = (data: readonly RegionEntry[], provinceIndex: number, cityIndex: number): readonly RegionEntry[] =>
-  citiesOf(data, provinceIndex)[cityIndex]?.sub ?? [];
+export const areasOf = (
+  data: readonly RegionEntry[],
+  provinceIndex: number,
+  cityIndex: number,
+): readonly RegionEntry[] => citiesOf(data, provinceIndex)[cityIndex]?.sub ?? [];
 
 export const initialIndexes: PickerIndexes = { provinceIndex: 0, cityIndex: 0, areaIndex: 0 };
 
 /** A new province resets city and area to their first entries; a new city resets only the area. */
-export function changeIndexes(current: PickerIndexes, wheel: 'province' | 'city' | 'area', index: number): PickerIndexes {
+export function changeIndexes(
+  current: PickerIndexes,
+  wheel: 'province' | 'city' | 'area',
+  index: number,
+): PickerIndexes {
   if (wheel === 'province') return { provinceIndex: index, cityIndex: 0, areaIndex: 0 };
   if (wheel === 'city') return { ...current, cityIndex: index, areaIndex: 0 };
   return { ...current, areaIndex: index };
@@ -78,7 +85,10 @@ function resultOf(entry: RegionEntry | undefined): RegionResult {
 }
 
 /** The three results of a choice, in the order province, city, area. */
-export function resultsOf(data: readonly RegionEntry[], indexes: PickerIndexes): [RegionResult, RegionResult, RegionResult] {
+export function resultsOf(
+  data: readonly RegionEntry[],
+  indexes: PickerIndexes,
+): [RegionResult, RegionResult, RegionResult] {
   const province = data[indexes.provinceIndex];
   const city = province?.sub?.[indexes.cityIndex];
   const area = city?.sub?.[indexes.areaIndex];
@@ -165,12 +175,18 @@ export class CityPicker {
   static showCityPicker(context: BuildContext, callbacks: CityPickerCallbacks = {}): void {
     loadRegionData()
       .then((data) => {
-        AppNavigator.showOverlay(context, (handle) => <CityPickerSheet handle={handle} data={data} callbacks={callbacks} />, {
-          kind: 'sheet',
-          barrierColor: 'rgba(0,0,0,0.54)',
-          barrierDismissible: true,
-        });
+        AppNavigator.showOverlay(
+          context,
+          (handle) => <CityPickerSheet handle={handle} data={data} callbacks={callbacks} />,
+          {
+            kind: 'sheet',
+            barrierColor: 'rgba(0,0,0,0.54)',
+            barrierDismissible: true,
+          },
+        );
       })
-      .catch((error: unknown) => console.warn('Area picker not opened', error instanceof Error ? error.message : ''));
+      .catch((error: unknown) =>
+        console.warn('Area picker not opened', error instanceof Error ? error.message : ''),
+      );
   }
 }

@@ -1,5 +1,13 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, useBuildContext } from '../../routers/navigator';
@@ -165,8 +173,16 @@ export function GalleryPhotoViewWrapper({
 const ignoreZoom = (): void => undefined;
 
 /** Opens the gallery on a plain page route. */
-GalleryPhotoViewWrapper.open = (context: BuildContext, galleryItems: readonly string[], initialIndex: number): void => {
+GalleryPhotoViewWrapper.open = (
+  context: BuildContext,
+  galleryItems: readonly string[],
+  initialIndex: number,
+): void => {
   AppNavigator.pushPage(context, () => (
-    <GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} backgroundDecoration={{ background: '#FFFFFF' }} />
+    <GalleryPhotoViewWrapper
+      galleryItems={galleryItems}
+      initialIndex={initialIndex}
+      backgroundDecoration={{ background: '#FFFFFF' }}
+    />
   ));
 };

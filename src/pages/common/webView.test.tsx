@@ -79,13 +79,16 @@ describe('WebView page', () => {
     expect(screen.queryByText('正在加载中...')).toBeNull();
   });
 
-  it.each(['', 'javascript:alert(1)', 'file:///data/app.db'])('never launches %j and shows a blank page', async (url) => {
-    await open({ url });
-    expect(view.launched).toEqual([]);
-    expect(screen.queryByText('正在加载中...')).toBeNull();
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
-    expect(screen.getByRole('heading').textContent).toBe('');
-  });
+  it.each(['', 'javascript:alert(1)', 'file:///data/app.db'])(
+    'never launches %j and shows a blank page',
+    async (url) => {
+      await open({ url });
+      expect(view.launched).toEqual([]);
+      expect(screen.queryByText('正在加载中...')).toBeNull();
+      expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+      expect(screen.getByRole('heading').textContent).toBe('');
+    },
+  );
 
   it('closes itself once on a load start of a back-to-app address, however many starts arrive', async () => {
     await open({ url: 'https://host.example/article' });

@@ -19,7 +19,10 @@ const launchOptions: WebViewLaunchOptions = {
 };
 
 /** True when `url` ends with one of the back-to-app endings: the web page wants to return to the app. */
-export function _isToMain(url: string | null | undefined, endings: readonly string[] = Settings.webViewBackToApp): boolean {
+export function _isToMain(
+  url: string | null | undefined,
+  endings: readonly string[] = Settings.webViewBackToApp,
+): boolean {
   if (url == null) return false;
   return endings.some((ending) => ending !== '' && url.endsWith(ending));
 }
@@ -42,7 +45,12 @@ function _appBar(context: BuildContext, title: string, background: string, foreg
     <div className="web-view-bar" style={{ background, color: foreground }}>
       <div className="web-view-bar__row">
         <h1 className="web-view-bar__title">{title}</h1>
-        <button type="button" className="web-view-bar__close" aria-label="关闭" onClick={() => AppNavigator.pop(context)}>
+        <button
+          type="button"
+          className="web-view-bar__close"
+          aria-label="关闭"
+          onClick={() => AppNavigator.pop(context)}
+        >
           <CloseIcon />
         </button>
       </div>
@@ -71,7 +79,9 @@ export function WebView({ title, url }: WebViewProps): ReactElement {
         AppNavigator.pop(context);
       }
     });
-    const offError = view.onHttpError((error) => console.warn(`Web view HTTP error ${error.code}: ${bareAddress(error.url)}`));
+    const offError = view.onHttpError((error) =>
+      console.warn(`Web view HTTP error ${error.code}: ${bareAddress(error.url)}`),
+    );
     void view
       .close()
       .then(() => {

@@ -1,8 +1,12 @@
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
 import { lazyPage } from '../../routers/lazyPage';
 
-const FullScreenScannerPage = lazyPage(() => import('./scanner/fullScreenScannerPage').then((m) => m.FullScreenScannerPage));
-const CollectionCodePage = lazyPage(() => import('./collectionCode/collectionCodePage').then((m) => m.CollectionCodePage));
+const FullScreenScannerPage = lazyPage(() =>
+  import('./scanner/fullScreenScannerPage').then((m) => m.FullScreenScannerPage),
+);
+const CollectionCodePage = lazyPage(() =>
+  import('./collectionCode/collectionCodePage').then((m) => m.CollectionCodePage),
+);
 
 const HomePage = lazyPage(() => import('./homePage').then((m) => m.HomePage));
 const SearchPage = lazyPage(() => import('./search/searchPage').then((m) => m.SearchPage));

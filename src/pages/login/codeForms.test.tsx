@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../routers/buildContext';
 import { ResponseModel } from '../../model/common/responseModel';
 
-const page = vi.hoisted(() => ({ context: { routeId: 3, mounted: true } as { routeId: number; mounted: boolean } }));
+const page = vi.hoisted(() => ({
+  context: { routeId: 3, mounted: true } as { routeId: number; mounted: boolean },
+}));
 
 vi.mock('../../routers/navigator', async (importActual) => ({
   ...(await importActual<typeof import('../../routers/navigator')>()),
@@ -12,7 +14,9 @@ vi.mock('../../routers/navigator', async (importActual) => ({
 vi.mock('../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
-vi.mock('../../services/loginService', () => ({ LoginService: { resetPassword: vi.fn(), sendCode: vi.fn() } }));
+vi.mock('../../services/loginService', () => ({
+  LoginService: { resetPassword: vi.fn(), sendCode: vi.fn() },
+}));
 vi.mock('../../services/userService', () => ({
   UserService: { updatePayPassword: vi.fn(), updatePhone: vi.fn(), closeUserAccount: vi.fn() },
 }));
@@ -29,7 +33,8 @@ import { ChangepaypasswordPage } from './changepaypassword/changepaypasswordPage
 import { ChangephonePage } from './changephone/changephonePage';
 import { ForgetpasswordPage } from './forgetpassword/forgetpasswordPage';
 
-const reply = (status: number) => ResponseModel.create({ statusCode: status, message: status === 200 ? 'ok' : '验证码错误', data: 'null' });
+const reply = (status: number) =>
+  ResponseModel.create({ statusCode: status, message: status === 200 ? 'ok' : '验证码错误', data: 'null' });
 
 function fill(values: readonly string[]) {
   const all = [...document.querySelectorAll('input')];
@@ -72,7 +77,9 @@ describe('password forms', () => {
     expect(NavigatorUtils.goBack).not.toHaveBeenCalled();
 
     let answer: (r: ResponseModel) => void = () => undefined;
-    vi.mocked(LoginService.resetPassword).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(LoginService.resetPassword).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
     fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
     expect(LoginService.resetPassword).toHaveBeenCalledTimes(2);
@@ -103,7 +110,13 @@ describe('phone change', () => {
       [page.context, '13800000001', false],
     ]);
     await confirm('确认修改');
-    expect(UserService.updatePhone).toHaveBeenCalledWith(page.context, '13800000001', '111111', '13900000002', '222222');
+    expect(UserService.updatePhone).toHaveBeenCalledWith(
+      page.context,
+      '13800000001',
+      '111111',
+      '13900000002',
+      '222222',
+    );
     expect(NavigatorUtils.pushRemoveUnitl).toHaveBeenCalledWith(page.context, 'login');
     expect(Cache.rmoveData).not.toHaveBeenCalled();
   });
@@ -124,7 +137,13 @@ describe('account closing', () => {
     render(<CloseAccountPage />);
     fill(['13800000001', '111111', 'login', 'pay']);
     await confirm('我已确认，注销账号');
-    expect(UserService.closeUserAccount).toHaveBeenCalledWith(page.context, '13800000001', '111111', 'login', 'pay');
+    expect(UserService.closeUserAccount).toHaveBeenCalledWith(
+      page.context,
+      '13800000001',
+      '111111',
+      'login',
+      'pay',
+    );
     expect(ToastPlus.showLong).toHaveBeenCalledWith('注销成功', page.context);
     expect(Cache.rmoveData).toHaveBeenCalledWith('user_info');
     expect(NavigatorUtils.pushRemoveUnitl).toHaveBeenCalledWith(page.context, 'login');

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../routers/buildContext';
 import { UserInfo } from '../../model/user/userInfoModel';
 
-const page = vi.hoisted(() => ({ context: { routeId: 7, mounted: true } as { routeId: number; mounted: boolean } }));
+const page = vi.hoisted(() => ({
+  context: { routeId: 7, mounted: true } as { routeId: number; mounted: boolean },
+}));
 
 vi.mock('../../routers/navigator', async (importActual) => ({
   ...(await importActual<typeof import('../../routers/navigator')>()),
@@ -85,7 +87,9 @@ describe('sign-in form', () => {
   });
 
   it('opens the agreement under the configured host, or warns and opens an empty address without one', async () => {
-    const push = vi.spyOn(AppNavigator, 'pushPage').mockReturnValue({} as ReturnType<typeof AppNavigator.pushPage>);
+    const push = vi
+      .spyOn(AppNavigator, 'pushPage')
+      .mockReturnValue({} as ReturnType<typeof AppNavigator.pushPage>);
     render(<Login />);
     fireEvent.click(screen.getByRole('button', { name: '我同意《隐私政策和用户协议》' }));
     expect(ToastPlus.showLong).toHaveBeenCalledWith('协议加载异常，请退出APP重新启动', page.context);

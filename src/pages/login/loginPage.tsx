@@ -61,8 +61,20 @@ export function Login(): ReactElement {
 
   return (
     <form className="login-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
-      <LoginInputRow icon="phone" hint={S.of(context).phoneHint} kind="phone" value={phone} onChange={setPhone} />
-      <LoginInputRow icon="password" hint={S.of(context).passwordHint} kind="password" value={password} onChange={setPassword} />
+      <LoginInputRow
+        icon="phone"
+        hint={S.of(context).phoneHint}
+        kind="phone"
+        value={phone}
+        onChange={setPhone}
+      />
+      <LoginInputRow
+        icon="password"
+        hint={S.of(context).passwordHint}
+        kind="password"
+        value={password}
+        onChange={setPassword}
+      />
       <div className="login-forget">
         <button type="button" onClick={() => NavigatorUtils.push(context, LoginRouter.forgetpasswordPage)}>
           {S.of(context).forgetpassword}
@@ -112,7 +124,13 @@ export function Register(): ReactElement {
 
   return (
     <form className="login-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
-      <LoginInputRow icon="phone" hint={S.of(context).phoneHint} kind="phone" value={phone} onChange={setPhone} />
+      <LoginInputRow
+        icon="phone"
+        hint={S.of(context).phoneHint}
+        kind="phone"
+        value={phone}
+        onChange={setPhone}
+      />
       <LoginInputRow
         icon="code"
         hint={S.of(context).smscodeHint}
@@ -121,7 +139,13 @@ export function Register(): ReactElement {
         onChange={setCode}
         trailing={<SendCodeButton sendCode={sendCode} />}
       />
-      <LoginInputRow icon="password" hint={S.of(context).passwordHint} kind="password" value={password} onChange={setPassword} />
+      <LoginInputRow
+        icon="password"
+        hint={S.of(context).passwordHint}
+        kind="password"
+        value={password}
+        onChange={setPassword}
+      />
       <LoginInputRow
         icon="password"
         hint={S.of(context).passwordagainHint}
@@ -129,7 +153,13 @@ export function Register(): ReactElement {
         value={passwordAgain}
         onChange={setPasswordAgain}
       />
-      <LoginInputRow icon="code" hint={S.of(context).invitecodeHint} kind="number" value={inviteCode} onChange={setInviteCode} />
+      <LoginInputRow
+        icon="code"
+        hint={S.of(context).invitecodeHint}
+        kind="number"
+        value={inviteCode}
+        onChange={setInviteCode}
+      />
       <AgreementRow value={agree} onChanged={setAgree} onOpen={() => openAgreement(context, config?.host)} />
       <CommonButton name={S.of(context).register} onTap={register} />
     </form>

@@ -2,9 +2,15 @@ import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
 
 const LoginPage = lazyPage(() => import('./loginPage').then((m) => m.LoginPage));
-const ForgetpasswordPage = lazyPage(() => import('./forgetpassword/forgetpasswordPage').then((m) => m.ForgetpasswordPage));
-const ChangephonePage = lazyPage(() => import('./changephone/changephonePage').then((m) => m.ChangephonePage));
-const ChangepaypasswordPage = lazyPage(() => import('./changepaypassword/changepaypasswordPage').then((m) => m.ChangepaypasswordPage));
+const ForgetpasswordPage = lazyPage(() =>
+  import('./forgetpassword/forgetpasswordPage').then((m) => m.ForgetpasswordPage),
+);
+const ChangephonePage = lazyPage(() =>
+  import('./changephone/changephonePage').then((m) => m.ChangephonePage),
+);
+const ChangepaypasswordPage = lazyPage(() =>
+  import('./changepaypassword/changepaypasswordPage').then((m) => m.ChangepaypasswordPage),
+);
 const SetgooglePage = lazyPage(() => import('./setgoogle/setgooglePage').then((m) => m.SetgooglePage));
 
 export class LoginRouter implements IRouterProvider {

@@ -5,7 +5,9 @@ import { UserInfo, UserInfoModel } from '../../model/user/userInfoModel';
 import { ResponseModel } from '../../model/common/responseModel';
 import { AddressModelData } from '../../model/user/addressModel';
 
-const page = vi.hoisted(() => ({ context: { routeId: 9, mounted: true } as { routeId: number; mounted: boolean } }));
+const page = vi.hoisted(() => ({
+  context: { routeId: 9, mounted: true } as { routeId: number; mounted: boolean },
+}));
 
 vi.mock('../../routers/navigator', async (importActual) => ({
   ...(await importActual<typeof import('../../routers/navigator')>()),
@@ -14,9 +16,17 @@ vi.mock('../../routers/navigator', async (importActual) => ({
 vi.mock('../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
-vi.mock('../../services/loginService', () => ({ LoginService: { getUserInfo: vi.fn(), setUserInfo: vi.fn() } }));
+vi.mock('../../services/loginService', () => ({
+  LoginService: { getUserInfo: vi.fn(), setUserInfo: vi.fn() },
+}));
 vi.mock('../../services/userService', () => ({
-  UserService: { realName: vi.fn(), getUserInfo: vi.fn(), bindGoogle: vi.fn(), fetchAddress: vi.fn(), addressUpdate: vi.fn() },
+  UserService: {
+    realName: vi.fn(),
+    getUserInfo: vi.fn(),
+    bindGoogle: vi.fn(),
+    fetchAddress: vi.fn(),
+    addressUpdate: vi.fn(),
+  },
 }));
 vi.mock('../../utils/toast', () => ({ ToastPlus: { showLong: vi.fn(), showShort: vi.fn() } }));
 vi.mock('../common/cityPicker', () => ({ CityPicker: { showCityPicker: vi.fn() } }));
@@ -99,7 +109,9 @@ describe('real-name check', () => {
     setRealPersonForTests(slow);
     vi.mocked(UserService.realName)
       .mockResolvedValueOnce(UserInfoModel.create({ statusCode: 199, message: 'tok', data: null }))
-      .mockResolvedValueOnce(UserInfoModel.create({ statusCode: 200, message: 'ok', data: UserInfo.create({ isRealname: 1 }) }));
+      .mockResolvedValueOnce(
+        UserInfoModel.create({ statusCode: 200, message: 'ok', data: UserInfo.create({ isRealname: 1 }) }),
+      );
     await submit('张三', VALID_ID);
     await act(async () => report('1'));
     expect(UserService.realName).toHaveBeenCalledTimes(2);
@@ -108,7 +120,9 @@ describe('real-name check', () => {
 
   it('keeps the form for another submission when the verifier refuses to start', async () => {
     verifier.failure = new Error('no verifier');
-    vi.mocked(UserService.realName).mockResolvedValue(UserInfoModel.create({ statusCode: 199, message: 't', data: null }));
+    vi.mocked(UserService.realName).mockResolvedValue(
+      UserInfoModel.create({ statusCode: 199, message: 't', data: null }),
+    );
     await submit('张三', VALID_ID);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交认证' })));
     expect(UserService.realName).toHaveBeenCalledTimes(2);
@@ -116,7 +130,9 @@ describe('real-name check', () => {
   });
 
   it.each([['0'], [''], ['2']])('asks for a new attempt on the result %j', async (result) => {
-    vi.mocked(UserService.realName).mockResolvedValue(UserInfoModel.create({ statusCode: 199, message: 't', data: null }));
+    vi.mocked(UserService.realName).mockResolvedValue(
+      UserInfoModel.create({ statusCode: 199, message: 't', data: null }),
+    );
     await submit('张三', VALID_ID);
     await act(async () => verifier.report(result));
     expect(ToastPlus.showLong).toHaveBeenCalledWith('请重新认证', page.context);
@@ -124,7 +140,9 @@ describe('real-name check', () => {
   });
 
   it('drops a result that arrives after the page closed, and one that is not text', async () => {
-    vi.mocked(UserService.realName).mockResolvedValue(UserInfoModel.create({ statusCode: 199, message: 't', data: null }));
+    vi.mocked(UserService.realName).mockResolvedValue(
+      UserInfoModel.create({ statusCode: 199, message: 't', data: null }),
+    );
     await submit('张三', VALID_ID);
     await act(async () => verifier.report(1));
     page.context.mounted = false;
@@ -166,7 +184,9 @@ describe('authenticator binding', () => {
     ['12 4a6', true],
   ])('code %j is sent: %s', async (code, sent) => {
     vi.mocked(UserService.getUserInfo).mockResolvedValue(null);
-    vi.mocked(UserService.bindGoogle).mockResolvedValue(ResponseModel.create({ statusCode: 200, message: '', data: 'null' }));
+    vi.mocked(UserService.bindGoogle).mockResolvedValue(
+      ResponseModel.create({ statusCode: 200, message: '', data: 'null' }),
+    );
     render(<SetgooglePage />);
     await flush();
     fireEvent.change(screen.getByPlaceholderText('请输入谷歌验证码'), { target: { value: code } });
@@ -183,11 +203,20 @@ describe('authenticator binding', () => {
 });
 
 describe('address', () => {
-  const record = AddressModelData.create({ linkMan: '小澜', linkPhone: '138', province: '湖南省', city: '长沙市', area: '岳麓区', addressDetail: '麓山南路' });
+  const record = AddressModelData.create({
+    linkMan: '小澜',
+    linkPhone: '138',
+    province: '湖南省',
+    city: '长沙市',
+    area: '岳麓区',
+    addressDetail: '麓山南路',
+  });
 
   async function open(value: AddressModelData | null) {
     vi.mocked(UserService.fetchAddress).mockResolvedValue(value);
-    vi.mocked(UserService.addressUpdate).mockResolvedValue(ResponseModel.create({ statusCode: 200, message: '', data: 'null' }));
+    vi.mocked(UserService.addressUpdate).mockResolvedValue(
+      ResponseModel.create({ statusCode: 200, message: '', data: 'null' }),
+    );
     render(<AddressPage />);
     await flush();
   }
@@ -197,7 +226,13 @@ describe('address', () => {
     await open(record);
     expect(screen.getByText('湖南省 长沙市 岳麓区')).toBeTruthy();
     await save();
-    expect(UserService.addressUpdate).toHaveBeenCalledWith(page.context, '小澜', '138', '湖南省 长沙市 岳麓区', '麓山南路');
+    expect(UserService.addressUpdate).toHaveBeenCalledWith(
+      page.context,
+      '小澜',
+      '138',
+      '湖南省 长沙市 岳麓区',
+      '麓山南路',
+    );
     expect(NavigatorUtils.goBack).toHaveBeenCalled();
   });
 
@@ -228,7 +263,9 @@ describe('invitation page', () => {
     const writeText = vi.fn(async () => undefined);
     setClipboardForTests({ writeText });
     let answer: (u: UserInfo | null) => void = () => undefined;
-    vi.mocked(LoginService.getUserInfo).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(LoginService.getUserInfo).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     render(<InvitecodePage />);
     expect(screen.getByTestId('invite-qr').dataset.value).toBe('loading....');
     fireEvent.click(screen.getByRole('button', { name: '复制到剪贴板' }));

@@ -15,7 +15,9 @@ const HelpPage = lazyPage(() => import('./help/helpPage').then((m) => m.HelpPage
 const NewsPage = lazyPage(() => import('./news/newsPage').then((m) => m.NewsPage));
 const UserlevelPage = lazyPage(() => import('./userlevel/userlevelPage').then((m) => m.UserlevelPage));
 const CustomerPage = lazyPage(() => import('./customer/customerPage').then((m) => m.CustomerPage));
-const CloseAccountPage = lazyPage(() => import('./closeAccount/closeAccountPage').then((m) => m.CloseAccountPage));
+const CloseAccountPage = lazyPage(() =>
+  import('./closeAccount/closeAccountPage').then((m) => m.CloseAccountPage),
+);
 
 export class MineRouter implements IRouterProvider {
   static readonly minePage = 'mine';
@@ -48,7 +50,9 @@ export class MineRouter implements IRouterProvider {
     router.define(MineRouter.walletLogPage, (_c, p) => placeholder('WalletLogPage', p, ['initIndex']));
     router.define(MineRouter.walletLogDetailsPage, (_c, p) => placeholder('WalletLogDetailsPage', p, ['id']));
     router.define(MineRouter.transferPage, (_c, p) => placeholder('TransferPage', p, ['uid']));
-    router.define(MineRouter.transferSuccessPage, (_c, p) => placeholder('TransferSuccessPage', p, ['name', 'type', 'needMoney', 'unit']));
+    router.define(MineRouter.transferSuccessPage, (_c, p) =>
+      placeholder('TransferSuccessPage', p, ['name', 'type', 'needMoney', 'unit']),
+    );
     router.define(MineRouter.rechargePage, (_c, p) => placeholder('RechargePage', p, ['type']));
     router.define(MineRouter.withdrawalPage, (_c, p) => placeholder('WithdrawalPage', p, ['type']));
     router.define(MineRouter.rechargeBalancePage, (_c, p) => placeholder('RechargeBalancePage', p, []));

@@ -12,9 +12,21 @@ export function OrderPage(): ReactElement {
   const stack = navigatorStore.getStack();
   const below = stack.findIndex((entry) => entry.id === context.routeId) > 0;
   const back = below ? (
-    <button type="button" className="orderTabs-back" aria-label="返回" onClick={() => NavigatorUtils.goBack(context)}>
+    <button
+      type="button"
+      className="orderTabs-back"
+      aria-label="返回"
+      onClick={() => NavigatorUtils.goBack(context)}
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M15.5 4 7.5 12l8 8"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   ) : undefined;

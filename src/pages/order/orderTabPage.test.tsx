@@ -79,14 +79,20 @@ describe('order cards', () => {
     await openList([order('LY 1&x', 2)]);
     fireEvent.click(screen.getByRole('button', { name: '立即使用' }));
     fireEvent.click(screen.getByText('岳麓烤鱼'));
-    expect(kinds()).toEqual(['order', 'orderdetail?outTradeNo=LY%201%26x', 'orderdetail?outTradeNo=LY%201%26x']);
+    expect(kinds()).toEqual([
+      'order',
+      'orderdetail?outTradeNo=LY%201%26x',
+      'orderdetail?outTradeNo=LY%201%26x',
+    ]);
   });
 });
 
 describe('paying an unpaid order', () => {
   async function chooseWay(label: string): Promise<void> {
     fireEvent.click(screen.getByRole('button', { name: '去支付' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: '支付信息' })).getByRole('button', { name: label }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '支付信息' })).getByRole('button', { name: label }),
+    );
     await flush();
   }
 
@@ -119,7 +125,9 @@ describe('paying an unpaid order', () => {
     fireEvent.click(screen.getByRole('button', { name: '去支付' }));
     fireEvent.click(screen.getByRole('button', { name: '支付宝支付' }));
     await flush();
-    fireEvent.click(within(screen.getByRole('dialog', { name: '支付信息' })).getByRole('button', { name: '返回' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '支付信息' })).getByRole('button', { name: '返回' }),
+    );
     // Something else is open by the time the payment app answers.
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     alipay.answer(9000);
@@ -167,7 +175,9 @@ describe('cancelling an unpaid order', () => {
     await openList([order('A', 1)]);
     service.cancelOrder.mockResolvedValue(reply(300));
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
-    fireEvent.click(within(screen.getByRole('alertdialog', { name: '取消' })).getByRole('button', { name: '确认' }));
+    fireEvent.click(
+      within(screen.getByRole('alertdialog', { name: '取消' })).getByRole('button', { name: '确认' }),
+    );
     await flush();
     expect(kinds()).toEqual(['order', 'dialog']);
     expect(service.fetchMyOrderList).toHaveBeenCalledTimes(1);

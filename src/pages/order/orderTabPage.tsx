@@ -6,7 +6,14 @@ import type { BuildContext } from '../../routers/buildContext';
 import { useBuildContext, type RouteHandle } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { OrderService } from '../../services/orderService';
-import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS, type RunOnce } from '../../utils/payFlow';
+import {
+  ALIPAY_SUCCESS,
+  payOrder,
+  PayWay,
+  usePayClients,
+  WECHAT_SUCCESS,
+  type RunOnce,
+} from '../../utils/payFlow';
 import { ToastPlus } from '../../utils/toast';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
 import { useSingleFlight } from '../../widgets/login/useSingleFlight';
@@ -23,7 +30,12 @@ export function orderDetailPath(outTradeNo: string | null): string {
 }
 
 /** Asks "是否取消" and cancels the order on confirm; `onCancelled` runs after a 200 reply. */
-export function cancelOrder(context: BuildContext, outTradeNo: string, runOnce: RunOnce, onCancelled: () => void): void {
+export function cancelOrder(
+  context: BuildContext,
+  outTradeNo: string,
+  runOnce: RunOnce,
+  onCancelled: () => void,
+): void {
   const s = S.of(context);
   showAlert(context, {
     title: s.cancel,
@@ -97,9 +109,17 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
         const orderStatus = order.orderStatus ?? 0;
         const openDetail = (): void => NavigatorUtils.push(context, orderDetailPath(order.outTradeNo));
         return (
-          <article key={`${order.outTradeNo ?? ''}-${index}`} className="orderTabPage-card" onClick={openDetail}>
+          <article
+            key={`${order.outTradeNo ?? ''}-${index}`}
+            className="orderTabPage-card"
+            onClick={openDetail}
+          >
             <div className="orderTabPage-header">
-              <img className="orderTabPage-icon" src={`assets/images/merchant/${order.merchantIcon ?? ''}.png`} alt="" />
+              <img
+                className="orderTabPage-icon"
+                src={`assets/images/merchant/${order.merchantIcon ?? ''}.png`}
+                alt=""
+              />
               <span className="orderTabPage-merchant">{order.merchantName ?? ''}</span>
               <span className="orderTabPage-status" style={{ color: statusColors[orderStatus] ?? '#93959A' }}>
                 {order.statusName ?? ''}

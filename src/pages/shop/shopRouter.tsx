@@ -2,8 +2,12 @@ import { firstValue, type IRouterProvider, type PathDefiner } from '../../router
 import { placeholder } from '../common/placeholderPage';
 import { lazyPage } from '../../routers/lazyPage';
 
-const ShopgoodsdetailPage = lazyPage(() => import('./shopgoodsdetail/shopgoodsdetailPage').then((m) => m.ShopgoodsdetailPage));
-const ShoporderdetailPage = lazyPage(() => import('./shoporderdetail/shoporderdetailPage').then((m) => m.ShoporderdetailPage));
+const ShopgoodsdetailPage = lazyPage(() =>
+  import('./shopgoodsdetail/shopgoodsdetailPage').then((m) => m.ShopgoodsdetailPage),
+);
+const ShoporderdetailPage = lazyPage(() =>
+  import('./shoporderdetail/shoporderdetailPage').then((m) => m.ShoporderdetailPage),
+);
 
 const ShopdetailPage = lazyPage(() => import('./shopdetail/shopdetailPage').then((m) => m.ShopdetailPage));
 const ShopshowPage = lazyPage(() => import('./shopshow/shopshowPage').then((m) => m.ShopshowPage));
@@ -37,7 +41,13 @@ export class ShopRouter implements IRouterProvider {
     router.define(ShopRouter.shopgoodsdetailPage, () => <ShopgoodsdetailPage />);
     router.define(ShopRouter.shoporderdetailPage, () => <ShoporderdetailPage />);
     router.define(ShopRouter.shoporderPage, (_c, p) => placeholder('ShoporderPage', p, ['initindex']));
-    router.define(ShopRouter.shoplistPage, (_c, p) => <ShoplistPage title={firstValue(p, 'title')} mclass={firstValue(p, 'mclass')} name={firstValue(p, 'name')} />);
+    router.define(ShopRouter.shoplistPage, (_c, p) => (
+      <ShoplistPage
+        title={firstValue(p, 'title')}
+        mclass={firstValue(p, 'mclass')}
+        name={firstValue(p, 'name')}
+      />
+    ));
     router.define(ShopRouter.verificationPage, (_c, p) => placeholder('VerificationPage', p, ['voucher']));
     router.define(ShopRouter.shopshowPage, () => <ShopshowPage />);
   }

@@ -30,8 +30,12 @@ describe('TabbarPage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '订单' }));
     expect(screen.getByRole('tab', { name: '订单' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('tab', { name: '订单' }).querySelector('img')?.getAttribute('src')).toBe('assets/images/tabbar/order_on.png');
-    expect(screen.getByRole('tab', { name: '商圈' }).querySelector('img')?.getAttribute('src')).toBe('assets/images/tabbar/home_off.png');
+    expect(screen.getByRole('tab', { name: '订单' }).querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/tabbar/order_on.png',
+    );
+    expect(screen.getByRole('tab', { name: '商圈' }).querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/tabbar/home_off.png',
+    );
     fireEvent.click(screen.getByText('order:0'));
     // Tapping the selected tab again changes nothing.
     fireEvent.click(screen.getByRole('tab', { name: '订单' }));

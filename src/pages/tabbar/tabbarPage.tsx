@@ -23,7 +23,12 @@ function getTabData(): readonly TabBarItem[] {
       image: `${ICONS}${file}_off.png`,
       selectedImage: `${ICONS}${file}_on.png`,
     });
-    tabData = [item(s.tabbar1, 'home'), item(s.tabbar2, 'huojian'), item(s.tabbar3, 'order'), item(s.tabbar4, 'mine')];
+    tabData = [
+      item(s.tabbar1, 'home'),
+      item(s.tabbar2, 'huojian'),
+      item(s.tabbar3, 'order'),
+      item(s.tabbar4, 'mine'),
+    ];
   }
   return tabData;
 }
@@ -40,7 +45,10 @@ export function TabbarPage(): ReactElement {
   return (
     <div className="tabbar-page">
       <div className="tabbar-page-body">
-        <div className={`tabbar-page-tab${currentIndex === KEEP_ALIVE ? '' : ' tabbar-page-tab-hidden'}`} data-tab={KEEP_ALIVE}>
+        <div
+          className={`tabbar-page-tab${currentIndex === KEEP_ALIVE ? '' : ' tabbar-page-tab-hidden'}`}
+          data-tab={KEEP_ALIVE}
+        >
           <HomeTab />
         </div>
         {currentIndex !== KEEP_ALIVE && (

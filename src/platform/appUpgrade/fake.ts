@@ -1,9 +1,10 @@
 import type { AppUpgradeInfo, AppUpgradePort, AppUpgradeStyle } from './index';
 
 /** Records every prompt with its resolved info. */
-export function fakeAppUpgrade(
-  inApp = true,
-): AppUpgradePort & { readonly shown: { info: AppUpgradeInfo; style: AppUpgradeStyle }[]; settled(): Promise<void> } {
+export function fakeAppUpgrade(inApp = true): AppUpgradePort & {
+  readonly shown: { info: AppUpgradeInfo; style: AppUpgradeStyle }[];
+  settled(): Promise<void>;
+} {
   const shown: { info: AppUpgradeInfo; style: AppUpgradeStyle }[] = [];
   const pending: Promise<void>[] = [];
   return {

@@ -5,7 +5,10 @@ import { showUpgradeDialog } from './upgradeDialog';
 /** The shell's own download-and-install plugin (Android): downloads the package, then opens the installer. */
 interface ApkInstallerPlugin {
   downloadAndInstall(options: { url: string }): Promise<void>;
-  addListener(event: 'progress', listener: (event: { fraction: number }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'progress',
+    listener: (event: { fraction: number }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');

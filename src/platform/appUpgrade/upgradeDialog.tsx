@@ -31,7 +31,11 @@ function UpgradeDialog(props: {
         ))}
       </div>
       {progress !== null ? (
-        <div className="upgrade-dialog__progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+        <div
+          className="upgrade-dialog__progress"
+          role="progressbar"
+          aria-valuenow={Math.round(progress * 100)}
+        >
           <div style={{ width: `${progress * 100}%`, background: style.progressBarColor }} />
         </div>
       ) : (

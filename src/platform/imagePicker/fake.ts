@@ -5,7 +5,10 @@ import type { ImagePickerPort, PickImageOptions, PickedImage } from './index';
  * records the options it was asked with.
  */
 export function fakeImagePicker(
-  result: PickedImage | null | Error = { blob: new Blob(['image'], { type: 'image/jpeg' }), name: 'image.jpg' },
+  result: PickedImage | null | Error = {
+    blob: new Blob(['image'], { type: 'image/jpeg' }),
+    name: 'image.jpg',
+  },
 ): ImagePickerPort & { readonly requests: PickImageOptions[] } {
   const requests: PickImageOptions[] = [];
   return {

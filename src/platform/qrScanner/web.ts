@@ -51,7 +51,10 @@ class WebController implements QrScannerController {
 
   async startCamera(): Promise<void> {
     if (this.stream) return;
-    this.stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    this.stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
     const video = document.createElement('video');
     video.setAttribute('playsinline', 'true');
     video.muted = true;

@@ -4,7 +4,10 @@ import type { RealPersonPort } from './index';
 // The app's own native plugin, registered under the channel name the native side listens on.
 interface AliRealPersonPlugin {
   startRealPerson(options: { token: string }): Promise<unknown>;
-  addListener(event: 'onRealPersonResult', listener: (data: { result?: unknown }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'onRealPersonResult',
+    listener: (data: { result?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<AliRealPersonPlugin>('ali_real_person');

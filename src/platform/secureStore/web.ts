@@ -27,7 +27,8 @@ export const indexedDbKey: KeyProvider = async () => {
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
   const db = await request(open);
   try {
-    const found = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
+    const found = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as
+      CryptoKey | undefined;
     if (found) return found;
     const key = await newKey();
     await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
@@ -68,7 +69,11 @@ export function webSecureStore(
       if (sealed === null) return null;
       try {
         const bytes = fromBase64(sealed);
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await getKey(), bytes.slice(12));
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+          await getKey(),
+          bytes.slice(12),
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Tampered, truncated or sealed under a key that is gone: as if nothing were stored.
@@ -77,7 +82,11 @@ export function webSecureStore(
     },
     async set(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await getKey(),
+        new TextEncoder().encode(value),
+      );
       const bytes = new Uint8Array(12 + sealed.byteLength);
       bytes.set(iv);
       bytes.set(new Uint8Array(sealed), 12);

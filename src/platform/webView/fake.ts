@@ -1,4 +1,10 @@
-import { Listeners, type WebViewHttpError, type WebViewLaunchOptions, type WebViewPort, type WebViewStateEvent } from './index';
+import {
+  Listeners,
+  type WebViewHttpError,
+  type WebViewLaunchOptions,
+  type WebViewPort,
+  type WebViewStateEvent,
+} from './index';
 
 /** A web view driven by the test: it records calls and lets the test emit the view's events. */
 export function fakeWebView(): WebViewPort & {

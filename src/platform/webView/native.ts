@@ -1,5 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Listeners, type WebViewHttpError, type WebViewLaunchOptions, type WebViewPort, type WebViewStateEvent } from './index';
+import {
+  Listeners,
+  type WebViewHttpError,
+  type WebViewLaunchOptions,
+  type WebViewPort,
+  type WebViewStateEvent,
+} from './index';
 
 /** The shell's own in-app browser plugin: one native view laid over the page below its bar. */
 interface AppWebViewPlugin {
@@ -7,7 +13,10 @@ interface AppWebViewPlugin {
   launch(options: WebViewLaunchOptions & { url: string }): Promise<void>;
   dispose(): Promise<void>;
   addListener(event: 'urlChanged', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'stateChanged', listener: (event: WebViewStateEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'stateChanged',
+    listener: (event: WebViewStateEvent) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'httpError', listener: (event: WebViewHttpError) => void): Promise<PluginListenerHandle>;
 }
 

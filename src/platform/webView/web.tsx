@@ -45,7 +45,13 @@ export function webWebView(): WebViewPort {
         sandbox={webViewSandbox}
         referrerPolicy="no-referrer"
         allow="autoplay 'none'"
-        style={{ width: '100%', height: '100%', border: 'none', display: 'block', visibility: visible ? 'visible' : 'hidden' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          border: 'none',
+          display: 'block',
+          visibility: visible ? 'visible' : 'hidden',
+        }}
         onLoad={() => states.emit({ type: 'finishLoad', url: loading })}
       />
     );

@@ -50,13 +50,21 @@ function SimulatorSheet(props: {
     <div className="paySimulator" role="dialog" aria-label="支付模拟">
       <div className="paySimulator-title">{walletNames[props.wallet]}（开发模拟）</div>
       <div className="paySimulator-detail">{props.detail}</div>
-      <button type="button" className="paySimulator-button paySimulator-success" onClick={() => props.onChoose('success')}>
+      <button
+        type="button"
+        className="paySimulator-button paySimulator-success"
+        onClick={() => props.onChoose('success')}
+      >
         支付成功
       </button>
       <button type="button" className="paySimulator-button" onClick={() => props.onChoose('cancel')}>
         取消支付
       </button>
-      <button type="button" className="paySimulator-button paySimulator-failure" onClick={() => props.onChoose('failure')}>
+      <button
+        type="button"
+        className="paySimulator-button paySimulator-failure"
+        onClick={() => props.onChoose('failure')}
+      >
         支付失败
       </button>
     </div>

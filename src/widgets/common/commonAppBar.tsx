@@ -58,7 +58,11 @@ export function CommonEditAppBar({ title, editpage }: CommonEditAppBarProps): Re
       <div className="common-app-bar__row">
         <BackArrow onTap={() => NavigatorUtils.goBack(context)} />
         <h1 className="common-app-bar__title">{title}</h1>
-        <button type="button" className="common-app-bar__action" onClick={() => NavigatorUtils.push(context, editpage)}>
+        <button
+          type="button"
+          className="common-app-bar__action"
+          onClick={() => NavigatorUtils.push(context, editpage)}
+        >
           {S.of(context).edit}
         </button>
       </div>
@@ -81,7 +85,12 @@ export interface CommonTabAppBarProps {
 }
 
 /** The header with fixed tabs under its title; the page controls which tab is selected. */
-export function CommonTabAppBar({ title, tabTitles, activeIndex, onChange }: CommonTabAppBarProps): ReactElement {
+export function CommonTabAppBar({
+  title,
+  tabTitles,
+  activeIndex,
+  onChange,
+}: CommonTabAppBarProps): ReactElement {
   const context = useBuildContext();
   return (
     <header className="common-app-bar common-app-bar--tabs" data-header="tabs">
@@ -97,7 +106,9 @@ export function CommonTabAppBar({ title, tabTitles, activeIndex, onChange }: Com
             role="tab"
             aria-selected={tab.index === activeIndex}
             className={
-              tab.index === activeIndex ? 'common-app-bar__tab common-app-bar__tab--active' : 'common-app-bar__tab'
+              tab.index === activeIndex
+                ? 'common-app-bar__tab common-app-bar__tab--active'
+                : 'common-app-bar__tab'
             }
             onClick={() => onChange(tab.index)}
           >

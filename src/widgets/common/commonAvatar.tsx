@@ -15,7 +15,14 @@ export function CommonAvatar({ size, avatar }: CommonAvatarProps): ReactElement 
   return (
     <span
       className="common-avatar"
-      style={{ display: 'inline-block', flex: 'none', width: diameter, height: diameter, borderRadius: '50%', overflow: 'hidden' }}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        overflow: 'hidden',
+      }}
     >
       {avatar && failedSrc !== avatar ? (
         <img

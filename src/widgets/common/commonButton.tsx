@@ -21,8 +21,16 @@ export function CommonButton({
   textColor = '#FFFFFF',
 }: CommonButtonProps): ReactElement {
   return (
-    <div className="common-button" style={{ backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})` }}>
-      <button type="button" className="common-button__button" style={{ color: textColor }} onClick={() => onTap()}>
+    <div
+      className="common-button"
+      style={{ backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})` }}
+    >
+      <button
+        type="button"
+        className="common-button__button"
+        style={{ color: textColor }}
+        onClick={() => onTap()}
+      >
         {name}
       </button>
     </div>

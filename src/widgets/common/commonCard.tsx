@@ -30,9 +30,16 @@ export interface CommonNopaddingCardProps {
 }
 
 /** The same white box, inset only at the sides. */
-export function CommonNopaddingCard({ width = 351, radius, children }: CommonNopaddingCardProps): ReactElement {
+export function CommonNopaddingCard({
+  width = 351,
+  radius,
+  children,
+}: CommonNopaddingCardProps): ReactElement {
   return (
-    <div className="common-card common-card--nopadding" style={{ width: px(width), borderRadius: px(radius) }}>
+    <div
+      className="common-card common-card--nopadding"
+      style={{ width: px(width), borderRadius: px(radius) }}
+    >
       {children}
     </div>
   );

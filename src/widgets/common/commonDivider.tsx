@@ -9,5 +9,10 @@ export interface CommonDividerProps {
 
 /** A filled bar: a thin height makes a horizontal line, a thin width a vertical one. */
 export function CommonDivider({ width, height, color = '#F1F1F1' }: CommonDividerProps): ReactElement {
-  return <div className="common-divider" style={{ width: px(width), height: px(height), background: color, flex: 'none' }} />;
+  return (
+    <div
+      className="common-divider"
+      style={{ width: px(width), height: px(height), background: color, flex: 'none' }}
+    />
+  );
 }

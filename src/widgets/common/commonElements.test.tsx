@@ -126,13 +126,24 @@ describe('CommonInput', () => {
   });
 
   it('shows the unit only when it is not empty, and the code button only when asked', () => {
-    const { container, unmount } = render(<CommonInput hintText="金额" value="" onChange={() => undefined} unit="" />);
+    const { container, unmount } = render(
+      <CommonInput hintText="金额" value="" onChange={() => undefined} unit="" />,
+    );
     expect(container.querySelector('.common-input__unit')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     unmount();
 
     const sendCode = vi.fn();
-    render(<CommonInput hintText="验证码" value="" onChange={() => undefined} unit="元" isSendCode sendCode={sendCode} />);
+    render(
+      <CommonInput
+        hintText="验证码"
+        value=""
+        onChange={() => undefined}
+        unit="元"
+        isSendCode
+        sendCode={sendCode}
+      />,
+    );
     expect(screen.getByText('元')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(sendCode).toHaveBeenCalledTimes(1);

@@ -26,7 +26,11 @@ describe('CommonUpload', () => {
     act(() => navigatorStore.reset());
   });
 
-  const openAndTap = async (space: string, row: '拍照' | '从相册中选择', upload = vi.fn()): Promise<typeof upload> => {
+  const openAndTap = async (
+    space: string,
+    row: '拍照' | '从相册中选择',
+    upload = vi.fn(),
+  ): Promise<typeof upload> => {
     render(<NavigatorHost />);
     act(() => CommonUpload.show(navigatorStore.rootContext, { upload, space }));
     expect(navigatorStore.getStack().length).toBe(2);
@@ -60,7 +64,11 @@ describe('CommonUpload', () => {
 
   it.each([
     ['the picker is cancelled', () => setImagePickerForTests(fakeImagePicker(null)), false],
-    ['the picker fails', () => setImagePickerForTests(fakeImagePicker(new Error('permission denied'))), false],
+    [
+      'the picker fails',
+      () => setImagePickerForTests(fakeImagePicker(new Error('permission denied'))),
+      false,
+    ],
     ['no token comes back', () => service.getQiNiuToken.mockResolvedValue(null), false],
     ['the token request fails', () => service.getQiNiuToken.mockRejectedValue(new Error('timeout')), false],
     ['the reply has no key', () => service.uploadImage.mockResolvedValue({ hash: 'h' }), true],

@@ -22,7 +22,12 @@ export const uploadMaxSize = 512;
  * to `upload`. Every failure (cancel, refused permission, no token, failed upload, no key) ends the
  * road silently: the page learns of success only through its callback.
  */
-async function getImage(context: BuildContext, isCamera: boolean, space: string, upload: (key: string) => void): Promise<void> {
+async function getImage(
+  context: BuildContext,
+  isCamera: boolean,
+  space: string,
+  upload: (key: string) => void,
+): Promise<void> {
   const limit = space === 'business_license' ? {} : { maxWidth: uploadMaxSize, maxHeight: uploadMaxSize };
   let picked;
   try {
@@ -92,5 +97,7 @@ export function CommonUpload({ upload, space }: CommonUploadProps): ReactElement
 
 /** Opens the picture sheet from the bottom of the screen. */
 CommonUpload.show = (context: BuildContext, props: CommonUploadProps): void => {
-  AppNavigator.showOverlay(context, () => <CommonUpload upload={props.upload} space={props.space} />, { kind: 'sheet' });
+  AppNavigator.showOverlay(context, () => <CommonUpload upload={props.upload} space={props.space} />, {
+    kind: 'sheet',
+  });
 };

@@ -25,19 +25,24 @@ describe('pay-way dialog', () => {
     const callback = vi.fn();
     show(<OrderDialog price="29.7" title="需支付金额" callback={callback} />);
     expect(screen.getByRole('dialog').textContent).toContain('￥29.7');
-    for (const label of ['微信支付', '支付宝支付', '余额支付', '微信支付']) fireEvent.click(screen.getByRole('button', { name: label }));
+    for (const label of ['微信支付', '支付宝支付', '余额支付', '微信支付'])
+      fireEvent.click(screen.getByRole('button', { name: label }));
     expect(callback.mock.calls.map(([way]) => way)).toEqual([2, 1, 3, 2]);
     expect(open()).toBe(true);
   });
 
-  it.each([['返回'], ['支付信息'], ['需支付金额'], ['29.7']])('closes without a choice on a tap of %s', (target) => {
-    const callback = vi.fn();
-    show(<OrderDialog price="29.7" title="需支付金额" callback={callback} />);
-    const node = target === '返回' ? screen.getByRole('button', { name: '返回' }) : screen.getByText(target);
-    fireEvent.click(node);
-    expect(open()).toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-  });
+  it.each([['返回'], ['支付信息'], ['需支付金额'], ['29.7']])(
+    'closes without a choice on a tap of %s',
+    (target) => {
+      const callback = vi.fn();
+      show(<OrderDialog price="29.7" title="需支付金额" callback={callback} />);
+      const node =
+        target === '返回' ? screen.getByRole('button', { name: '返回' }) : screen.getByText(target);
+      fireEvent.click(node);
+      expect(open()).toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('pay-password prompt', () => {

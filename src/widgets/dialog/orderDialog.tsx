@@ -18,9 +18,24 @@ export interface OrderDialogProps {
 }
 
 const ways: readonly { way: PayWay; icon: string; label: () => string; className: string }[] = [
-  { way: PayWay.wechat, icon: 'assets/images/icons/weixin.png', label: () => S.current.wechantPay, className: 'payDialog-wechat' },
-  { way: PayWay.alipay, icon: 'assets/images/icons/zhifubao.png', label: () => S.current.aliPay, className: 'payDialog-alipay' },
-  { way: PayWay.balance, icon: 'assets/images/icons/yue.png', label: () => S.current.balancePay, className: 'payDialog-balance' },
+  {
+    way: PayWay.wechat,
+    icon: 'assets/images/icons/weixin.png',
+    label: () => S.current.wechantPay,
+    className: 'payDialog-wechat',
+  },
+  {
+    way: PayWay.alipay,
+    icon: 'assets/images/icons/zhifubao.png',
+    label: () => S.current.aliPay,
+    className: 'payDialog-alipay',
+  },
+  {
+    way: PayWay.balance,
+    icon: 'assets/images/icons/yue.png',
+    label: () => S.current.balancePay,
+    className: 'payDialog-balance',
+  },
 ];
 
 /** The pay-way choice: an amount and three pay buttons. */
@@ -40,7 +55,12 @@ export function OrderDialog(props: OrderDialogProps): ReactElement {
       </div>
       <div className="orderDialog-ways">
         {ways.map((w) => (
-          <button key={w.way} type="button" className={`payDialog-button orderDialog-way ${w.className}`} onClick={() => callbackSuccess(w.way)}>
+          <button
+            key={w.way}
+            type="button"
+            className={`payDialog-button orderDialog-way ${w.className}`}
+            onClick={() => callbackSuccess(w.way)}
+          >
             <img className="orderDialog-icon" src={w.icon} alt="" />
             {w.label()}
           </button>

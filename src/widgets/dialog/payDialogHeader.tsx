@@ -6,7 +6,10 @@ export function PayDialogHeader(props: { onClose: () => void }): ReactElement {
   return (
     <>
       <div className="payDialog-header" onClick={props.onClose}>
-        <button type="button" className="payDialog-back" aria-label="返回"
+        <button
+          type="button"
+          className="payDialog-back"
+          aria-label="返回"
           onClick={(e) => {
             e.stopPropagation();
             props.onClose();

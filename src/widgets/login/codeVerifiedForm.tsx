@@ -14,8 +14,16 @@ export interface CodeFormRow {
   codeFor?: number;
 }
 
-const ICONS: Record<CodeFormRow['type'], LoginInputIcon> = { phone: 'phone', code: 'code', password: 'password' };
-const KINDS: Record<CodeFormRow['type'], LoginInputKind> = { phone: 'phone', code: 'number', password: 'password' };
+const ICONS: Record<CodeFormRow['type'], LoginInputIcon> = {
+  phone: 'phone',
+  code: 'code',
+  password: 'password',
+};
+const KINDS: Record<CodeFormRow['type'], LoginInputKind> = {
+  phone: 'phone',
+  code: 'number',
+  password: 'password',
+};
 
 export interface CodeVerifiedFormProps {
   title: string;
@@ -55,7 +63,9 @@ export function CodeVerifiedForm(props: CodeVerifiedFormProps): ReactElement {
               value={values[index]}
               onChange={setAt(index)}
               trailing={
-                row.type === 'code' ? <SendCodeButton sendCode={() => props.sendCode(values[row.codeFor ?? 0])} /> : undefined
+                row.type === 'code' ? (
+                  <SendCodeButton sendCode={() => props.sendCode(values[row.codeFor ?? 0])} />
+                ) : undefined
               }
             />
           ))}

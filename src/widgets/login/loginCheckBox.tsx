@@ -26,7 +26,16 @@ export function LoginCheckBox(props: LoginCheckBoxProps): ReactElement {
       />
       <svg className="login-check-box-icon" viewBox="0 0 24 24" aria-hidden="true">
         <rect x="3" y="3" width="18" height="18" rx="2.5" fill="none" stroke="currentColor" strokeWidth="2" />
-        {props.value && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />}
+        {props.value && (
+          <path
+            d="M7 12.5l3.2 3.2L17 9"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
       </svg>
     </label>
   );

@@ -6,7 +6,9 @@ import { BalanceData } from '../../model/wallet/balanceModel';
 vi.mock('../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
-vi.mock('../../services/userService', () => ({ UserService: { getUserInfo: vi.fn(), fetchMyBalance: vi.fn() } }));
+vi.mock('../../services/userService', () => ({
+  UserService: { getUserInfo: vi.fn(), fetchMyBalance: vi.fn() },
+}));
 vi.mock('../../utils/cache', () => ({ Cache: { getData: vi.fn(), setData: vi.fn(), rmoveData: vi.fn() } }));
 
 import { eventBus } from '../../event/eventBus';
@@ -56,7 +58,9 @@ describe('menu card', () => {
     vi.mocked(UserService.getUserInfo).mockResolvedValue(UserInfo.create({ userLevel: 0, machines: '' }));
     render(<MineMenu />);
     await flush();
-    await act(async () => eventBus.fire(new UserInfoEvent(UserInfo.create({ userLevel: 2, machines: '时空机', hasMerchant: 1 }))));
+    await act(async () =>
+      eventBus.fire(new UserInfoEvent(UserInfo.create({ userLevel: 2, machines: '时空机', hasMerchant: 1 }))),
+    );
     expect(screen.getByText('超级合伙人')).toBeTruthy();
     expect(screen.getByText('时空机')).toBeTruthy();
     expect(screen.getByText('点击查看')).toBeTruthy();
@@ -66,15 +70,23 @@ describe('menu card', () => {
 describe('order card', () => {
   it('opens the order tabs with the indexes 1 to 4 in the order of the labels', () => {
     render(<MineOrder />);
-    for (const label of ['待付款', '待使用', '已完成', '已失效']) fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(pushed()).toEqual(['payorder?initIndex=1', 'payorder?initIndex=2', 'payorder?initIndex=3', 'payorder?initIndex=4']);
+    for (const label of ['待付款', '待使用', '已完成', '已失效'])
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(pushed()).toEqual([
+      'payorder?initIndex=1',
+      'payorder?initIndex=2',
+      'payorder?initIndex=3',
+      'payorder?initIndex=4',
+    ]);
   });
 });
 
 describe('user header', () => {
   it('shows the defaults without a stored user and the balances as received', async () => {
     vi.mocked(Cache.getData).mockResolvedValue(false);
-    vi.mocked(UserService.fetchMyBalance).mockResolvedValue(BalanceData.fromJson(JSON.parse('{"usdt": 256.5, "zqm": 1200, "balance": 3}')));
+    vi.mocked(UserService.fetchMyBalance).mockResolvedValue(
+      BalanceData.fromJson(JSON.parse('{"usdt": 256.5, "zqm": 1200, "balance": 3}')),
+    );
     render(<MineHeaderUser />);
     expect(screen.getAllByRole('progressbar')).toHaveLength(3);
     await flush();

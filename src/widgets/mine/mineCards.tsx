@@ -33,7 +33,11 @@ export function MineOrder(): ReactElement {
   ];
   return (
     <section className="mine-card">
-      <button type="button" className="mine-card-title" onClick={() => NavigatorUtils.push(context, OrderRouter.orderPage)}>
+      <button
+        type="button"
+        className="mine-card-title"
+        onClick={() => NavigatorUtils.push(context, OrderRouter.orderPage)}
+      >
         <span>{s.woDeDingDan}</span>
         <span className="mine-card-title-more">
           {s.quanBuDingDan}
@@ -46,7 +50,9 @@ export function MineOrder(): ReactElement {
             key={item.index}
             type="button"
             className="mine-order-shortcut"
-            onClick={() => NavigatorUtils.push(context, `${OrderRouter.payorderPage}?initIndex=${item.index}`)}
+            onClick={() =>
+              NavigatorUtils.push(context, `${OrderRouter.payorderPage}?initIndex=${item.index}`)
+            }
           >
             <img src={icon(item.icon)} alt="" />
             <span>{item.label}</span>
@@ -70,11 +76,18 @@ function MenuList(props: { rows: readonly MenuRow[] }): ReactElement {
   return (
     <section className="mine-card mine-menu">
       {props.rows.map((row) => (
-        <button key={row.title} type="button" className="mine-menu-row" onClick={() => NavigatorUtils.push(context, row.path)}>
+        <button
+          key={row.title}
+          type="button"
+          className="mine-menu-row"
+          onClick={() => NavigatorUtils.push(context, row.path)}
+        >
           <img className="mine-menu-icon" src={icon(row.icon)} alt="" />
           <span className="mine-menu-title">{row.title}</span>
           {row.value !== undefined && (
-            <span className={`mine-menu-value${row.highlight ? ' mine-menu-value-highlight' : ''}`}>{row.value}</span>
+            <span className={`mine-menu-value${row.highlight ? ' mine-menu-value-highlight' : ''}`}>
+              {row.value}
+            </span>
           )}
           <Arrow />
         </button>
@@ -112,9 +125,25 @@ export function MineMenu(): ReactElement {
       value: hasShop ? s.dianJiChaKan : s.shangWeiKaiTong,
       path: hasShop ? ShopRouter.shopPage : ShopRouter.shopapplyPage,
     },
-    { icon: 'wodeshiguangji', title: s.woDeShiGuangJi, value: user?.machines ?? '', highlight: true, path: MachinesRouter.machinesPage },
-    { icon: 'huiyuandengji', title: s.huiYuanDengJi, value: getLevel(user?.userLevel), path: MineRouter.userlevelPage },
-    { icon: 'yaoqinghaoyou', title: s.yaoQingHaoYou, value: s.liJiHuoDeChuanSuoLi, path: MineRouter.invitecodePage },
+    {
+      icon: 'wodeshiguangji',
+      title: s.woDeShiGuangJi,
+      value: user?.machines ?? '',
+      highlight: true,
+      path: MachinesRouter.machinesPage,
+    },
+    {
+      icon: 'huiyuandengji',
+      title: s.huiYuanDengJi,
+      value: getLevel(user?.userLevel),
+      path: MineRouter.userlevelPage,
+    },
+    {
+      icon: 'yaoqinghaoyou',
+      title: s.yaoQingHaoYou,
+      value: s.liJiHuoDeChuanSuoLi,
+      path: MineRouter.invitecodePage,
+    },
   ];
   return <MenuList rows={rows} />;
 }

@@ -24,11 +24,19 @@ export async function readStoredUser(): Promise<UserInfo | null> {
   }
 }
 
-function Amount(props: { balance: BalanceData | null | undefined; field: 'usdt' | 'zqm' | 'balance'; label: string }): ReactElement {
+function Amount(props: {
+  balance: BalanceData | null | undefined;
+  field: 'usdt' | 'zqm' | 'balance';
+  label: string;
+}): ReactElement {
   return (
     <div className="mine-header-amount">
       <div className="mine-header-amount-value">
-        {props.balance ? numText(props.balance, props.field) : <span className="mine-header-spinner" role="progressbar" aria-label="加载中" />}
+        {props.balance ? (
+          numText(props.balance, props.field)
+        ) : (
+          <span className="mine-header-spinner" role="progressbar" aria-label="加载中" />
+        )}
       </div>
       <div className="mine-header-amount-label">{props.label}</div>
     </div>
@@ -68,12 +76,21 @@ export function MineHeaderUser(): ReactElement {
             {getLevel(level)}
           </span>
         </div>
-        <button type="button" className="mine-header-setting" aria-label={s.setting} onClick={() => NavigatorUtils.push(context, MineRouter.settingPage)}>
+        <button
+          type="button"
+          className="mine-header-setting"
+          aria-label={s.setting}
+          onClick={() => NavigatorUtils.push(context, MineRouter.settingPage)}
+        >
           <img src="assets/images/icons/shezhi.png" alt="" />
         </button>
       </div>
       <div className="mine-header-wallet">
-        <button type="button" className="mine-header-wallet-title" onClick={() => NavigatorUtils.push(context, MineRouter.walletPage)}>
+        <button
+          type="button"
+          className="mine-header-wallet-title"
+          onClick={() => NavigatorUtils.push(context, MineRouter.walletPage)}
+        >
           <span>{s.woDeQianBao}</span>
           <span className="mine-header-wallet-more">
             {s.chaKanXiangQing}

@@ -2,11 +2,21 @@ import type { ReactElement, ReactNode } from 'react';
 import './settingCard.css';
 
 /** A full-width white row box; `onTap` makes the whole row a button. */
-export function SettingCard(props: { height?: number; children: ReactNode; onTap?: () => void; label?: string }): ReactElement {
+export function SettingCard(props: {
+  height?: number;
+  children: ReactNode;
+  onTap?: () => void;
+  label?: string;
+}): ReactElement {
   const className = `setting-card${props.height ? ` setting-card-h${props.height}` : ''}`;
   if (props.onTap) {
     return (
-      <button type="button" className={`${className} setting-card-button`} onClick={props.onTap} aria-label={props.label}>
+      <button
+        type="button"
+        className={`${className} setting-card-button`}
+        onClick={props.onTap}
+        aria-label={props.label}
+      >
         {props.children}
       </button>
     );

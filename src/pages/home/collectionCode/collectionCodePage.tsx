@@ -51,9 +51,21 @@ export function CollectionCodePage(): ReactElement {
   return (
     <div className="collectionCodePage">
       <header className="collectionCodePage-bar">
-        <button type="button" className="collectionCodePage-back" aria-label="返回" onClick={() => NavigatorUtils.goBack(context)}>
+        <button
+          type="button"
+          className="collectionCodePage-back"
+          aria-label="返回"
+          onClick={() => NavigatorUtils.goBack(context)}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15.5 4 7.5 12l8 8"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <h1 className="collectionCodePage-title">{s.woDeShouKuanMa}</h1>
@@ -65,7 +77,13 @@ export function CollectionCodePage(): ReactElement {
           {payload === undefined ? (
             <SpinLoading color="#BC04FA" style={{ '--size': '32px' } as CSSProperties} />
           ) : (
-            <QRCodeSVG value={payload} size={196} level="M" marginSize={0} data-testid="collection-qr-image" />
+            <QRCodeSVG
+              value={payload}
+              size={196}
+              level="M"
+              marginSize={0}
+              data-testid="collection-qr-image"
+            />
           )}
         </div>
       </div>

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { getPermissionsPort } from '../../../platform/permissions';
-import { getQrScanner, type CameraPermissionStatus, type QrScannerController } from '../../../platform/qrScanner';
+import {
+  getQrScanner,
+  type CameraPermissionStatus,
+  type QrScannerController,
+} from '../../../platform/qrScanner';
 import type { BuildContext } from '../../../routers/buildContext';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
@@ -81,7 +85,11 @@ export function FullScreenScannerPage(): ReactElement {
       }
     };
     const refused = (): void =>
-      infoDialog(context, '权限被拒', "申请使用相机权限被拒，导致'无法使用相机功能'。如需使用相机功能？请到设置里打开允许使用相机权限");
+      infoDialog(
+        context,
+        '权限被拒',
+        "申请使用相机权限被拒，导致'无法使用相机功能'。如需使用相机功能？请到设置里打开允许使用相机权限",
+      );
     const requestPermission = async (): Promise<void> => {
       const answer = await getPermissionsPort().request('camera');
       const read = await scanner.checkPermission();
@@ -91,7 +99,8 @@ export function FullScreenScannerPage(): ReactElement {
       if (granted()) startCameraWithPreviewWithCheckPermission();
       else refused();
     };
-    const ask = (): void => void requestPermission().catch((error: unknown) => console.error('Camera permission failed', error));
+    const ask = (): void =>
+      void requestPermission().catch((error: unknown) => console.error('Camera permission failed', error));
     const checkPermission = async (): Promise<void> => {
       status.current = await scanner.checkPermission();
       if (!live) return;
@@ -135,7 +144,9 @@ export function FullScreenScannerPage(): ReactElement {
   return (
     <div className="fullScreenScannerPage">
       <div className="fullScreenScannerPage-view no-vw" ref={view} data-testid="scanner-view">
-        {!scanner.supported && <span className="fullScreenScannerPage-unsupported">unsupported platform</span>}
+        {!scanner.supported && (
+          <span className="fullScreenScannerPage-unsupported">unsupported platform</span>
+        )}
       </div>
       <div className="fullScreenScannerPage-area">
         {scanner.isIos && (
@@ -152,9 +163,21 @@ export function FullScreenScannerPage(): ReactElement {
         )}
       </div>
       <div className="fullScreenScannerPage-top">
-        <button type="button" className="fullScreenScannerPage-back" aria-label="返回" onClick={() => NavigatorUtils.goBack(context)}>
+        <button
+          type="button"
+          className="fullScreenScannerPage-back"
+          aria-label="返回"
+          onClick={() => NavigatorUtils.goBack(context)}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15.5 4 7.5 12l8 8"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <button type="button" className="fullScreenScannerPage-torch" onClick={toggleFlash}>

@@ -14,7 +14,11 @@ describe('what a scanned text opens', () => {
     ['code 100 written as 100.0', `{"tip":"${tip}","code":100.0,"value":"7"}`, 'transferPage?uid=7'],
     ['a payload without tip', '{"code":200,"value":"V9"}', 'verification?voucher=V9'],
     ['a payload without value', '{"tip":"x","code":100}', 'transferPage?uid=null'],
-    ['a value that would add query fields', ScanModel.encode(ScanCode.voucher, 'V1&uid=9/x'), 'verification?voucher=V1%26uid%3D9%2Fx'],
+    [
+      'a value that would add query fields',
+      ScanModel.encode(ScanCode.voucher, 'V1&uid=9/x'),
+      'verification?voucher=V1%26uid%3D9%2Fx',
+    ],
   ])('%s', (_label, text, path) => {
     expect(scanTarget(text)).toBe(path);
   });

@@ -96,7 +96,12 @@ export function AddressPage(): ReactElement {
             {region.chosen ? (
               <span className="address-region">
                 <span className="address-region-text">{region.province + region.city + region.area}</span>
-                <button type="button" className="address-region-clear" aria-label="清除区域" onClick={clearRegion}>
+                <button
+                  type="button"
+                  className="address-region-clear"
+                  aria-label="清除区域"
+                  onClick={clearRegion}
+                >
                   ✕
                 </button>
               </span>

@@ -21,7 +21,12 @@ export function HelpPage(): ReactElement {
 
   const helpChildItems = (children: readonly Children[]) =>
     children.map((child) => (
-      <button key={child.id} type="button" className="help-child" onClick={() => pushWebView(context, child.title, child.webUrl)}>
+      <button
+        key={child.id}
+        type="button"
+        className="help-child"
+        onClick={() => pushWebView(context, child.title, child.webUrl)}
+      >
         <span>{child.title}</span>
         <span className="help-child-arrow" aria-hidden="true">
           ›
@@ -35,7 +40,11 @@ export function HelpPage(): ReactElement {
       <div className="help-list">
         {issues.map((issue) => (
           <section key={issue.id} className="help-issue">
-            <button type="button" className="help-issue-title" onClick={() => pushWebView(context, issue.title, issue.webUrl)}>
+            <button
+              type="button"
+              className="help-issue-title"
+              onClick={() => pushWebView(context, issue.title, issue.webUrl)}
+            >
               {issue.title}
             </button>
             {issue.children && helpChildItems(issue.children)}

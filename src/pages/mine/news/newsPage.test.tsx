@@ -17,7 +17,13 @@ import { UserService } from '../../../services/userService';
 import { NewsPage } from './newsPage';
 
 const item = (id: number) =>
-  NewsModelDataContent.create({ id, title: `消息${id}`, subTitle: `摘要${id}`, createdAt: '2026-01-01', webUrl: `https://h.example/n/${id}` });
+  NewsModelDataContent.create({
+    id,
+    title: `消息${id}`,
+    subTitle: `摘要${id}`,
+    createdAt: '2026-01-01',
+    webUrl: `https://h.example/n/${id}`,
+  });
 
 // Puts the list at the end of its content, as a finger scrolling it to the bottom would.
 function scrollToEnd(list: HTMLElement) {
@@ -50,11 +56,16 @@ describe('message centre', () => {
 
   it('opens a message in the web view titled with its summary', async () => {
     vi.mocked(UserService.news).mockResolvedValue([item(7)]);
-    const push = vi.spyOn(AppNavigator, 'pushPage').mockReturnValue({} as ReturnType<typeof AppNavigator.pushPage>);
+    const push = vi
+      .spyOn(AppNavigator, 'pushPage')
+      .mockReturnValue({} as ReturnType<typeof AppNavigator.pushPage>);
     render(<NewsPage />);
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: /消息7/ }));
-    expect(push.mock.calls[0][1](page.context).props).toMatchObject({ title: '摘要7', url: 'https://h.example/n/7' });
+    expect(push.mock.calls[0][1](page.context).props).toMatchObject({
+      title: '摘要7',
+      url: 'https://h.example/n/7',
+    });
     push.mockRestore();
   });
 });

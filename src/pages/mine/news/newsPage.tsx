@@ -24,7 +24,12 @@ export function NewsPage(): ReactElement {
       <CommonAppBar title={s.newsTitle} />
       <div className="news-list" onScroll={onScroll} data-testid="news-list">
         {news.items.map((item, index) => (
-          <button key={`${item.id}-${index}`} type="button" className="news-item" onClick={() => pushWebView(context, item.subTitle, item.webUrl)}>
+          <button
+            key={`${item.id}-${index}`}
+            type="button"
+            className="news-item"
+            onClick={() => pushWebView(context, item.subTitle, item.webUrl)}
+          >
             <CommonCard width={345} height={167.6} radius={9}>
               <div className="news-title">{item.title}</div>
               <div className="news-time">{item.createdAt}</div>

@@ -16,7 +16,9 @@ vi.mock('../../../routers/navigatorUtils', () => ({
 vi.mock('../../../services/loginService', () => ({ LoginService: { getUserInfo: vi.fn() } }));
 vi.mock('../../../services/userService', () => ({ UserService: { fetchConfig: vi.fn() } }));
 vi.mock('../../../utils/toast', () => ({ ToastPlus: { showLong: vi.fn(), showShort: vi.fn() } }));
-vi.mock('../../../utils/cache', () => ({ Cache: { getData: vi.fn(), setData: vi.fn(), rmoveData: vi.fn() } }));
+vi.mock('../../../utils/cache', () => ({
+  Cache: { getData: vi.fn(), setData: vi.fn(), rmoveData: vi.fn() },
+}));
 vi.mock('../../../utils/superDialog', () => ({ SuperDialog: { updateDialog: vi.fn() } }));
 vi.mock('../../common/webView', () => ({ WebView: () => null }));
 
@@ -46,11 +48,26 @@ describe('settings', () => {
     [37, true],
     [26, false],
   ])('version number %i opens the update prompt: %s', async (versionNumber, prompt) => {
-    const overlay = vi.spyOn(AppNavigator, 'showOverlay').mockReturnValue({} as ReturnType<typeof AppNavigator.showOverlay>);
-    await open(ConfigModelData.create({ version: '2.1.0', versionNumber, host: 'https://h.example', upContent: '新功能' }));
+    const overlay = vi
+      .spyOn(AppNavigator, 'showOverlay')
+      .mockReturnValue({} as ReturnType<typeof AppNavigator.showOverlay>);
+    await open(
+      ConfigModelData.create({
+        version: '2.1.0',
+        versionNumber,
+        host: 'https://h.example',
+        upContent: '新功能',
+      }),
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '版本更新' })));
     if (prompt) {
-      expect(SuperDialog.updateDialog).toHaveBeenCalledWith(page.context, '2.1.0', versionNumber, 'https://h.example', '新功能');
+      expect(SuperDialog.updateDialog).toHaveBeenCalledWith(
+        page.context,
+        '2.1.0',
+        versionNumber,
+        'https://h.example',
+        '新功能',
+      );
       expect(overlay).not.toHaveBeenCalled();
     } else {
       expect(SuperDialog.updateDialog).not.toHaveBeenCalled();
@@ -60,7 +77,9 @@ describe('settings', () => {
   });
 
   it('warns about a missing host and still opens the privacy page on the empty address', async () => {
-    const push = vi.spyOn(AppNavigator, 'pushPage').mockReturnValue({} as ReturnType<typeof AppNavigator.pushPage>);
+    const push = vi
+      .spyOn(AppNavigator, 'pushPage')
+      .mockReturnValue({} as ReturnType<typeof AppNavigator.pushPage>);
     await open(ConfigModelData.create({ versionNumber: 26 }));
     fireEvent.click(screen.getByRole('button', { name: '隐私政策和用户协议' }));
     expect(ToastPlus.showLong).toHaveBeenCalledWith('隐私政策加载异常，请退出APP重新启动', page.context);

@@ -61,7 +61,13 @@ export function SettingPage(): ReactElement {
       if (current !== config) setConfig(current);
       const versionNumber = current.versionNumber ?? 0;
       if (versionNumber > Settings.appBuild) {
-        SuperDialog.updateDialog(context, current.version ?? '', versionNumber, current.host ?? '', current.upContent ?? '');
+        SuperDialog.updateDialog(
+          context,
+          current.version ?? '',
+          versionNumber,
+          current.host ?? '',
+          current.upContent ?? '',
+        );
       } else {
         AppNavigator.showOverlay(context, (handle) => <LatestVersionAlert handle={handle} />, {
           kind: 'dialog',

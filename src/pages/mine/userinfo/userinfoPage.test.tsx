@@ -13,7 +13,9 @@ vi.mock('../../../routers/navigator', async (importActual) => ({
 vi.mock('../../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
-vi.mock('../../../services/loginService', () => ({ LoginService: { getUserInfo: vi.fn(), setUserInfo: vi.fn() } }));
+vi.mock('../../../services/loginService', () => ({
+  LoginService: { getUserInfo: vi.fn(), setUserInfo: vi.fn() },
+}));
 vi.mock('../../../services/userService', () => ({
   UserService: { updateAvatar: vi.fn(), getUserInfo: vi.fn(), updateName: vi.fn() },
 }));
@@ -31,7 +33,8 @@ import { NicknamePage } from '../nickname/nicknamePage';
 import { UserinfoPage } from './userinfoPage';
 
 const flush = () => act(async () => undefined);
-const reply = (status: number, message = '') => ResponseModel.create({ statusCode: status, message, data: 'null' });
+const reply = (status: number, message = '') =>
+  ResponseModel.create({ statusCode: status, message, data: 'null' });
 const stored = UserInfo.create({ uid: 1, nickname: '小澜', phone: '13800000001', machines: '时空机' });
 
 function heardUsers(): { users: UserInfo[]; off: () => void } {
@@ -58,7 +61,12 @@ describe('avatar change', () => {
   }
 
   it.each([
-    ['stores and announces the refreshed user', reply(200), UserInfo.create({ uid: 1, avatar: 'https://cdn.example/a.png' }), '修改成功'],
+    [
+      'stores and announces the refreshed user',
+      reply(200),
+      UserInfo.create({ uid: 1, avatar: 'https://cdn.example/a.png' }),
+      '修改成功',
+    ],
     ['keeps the stored user when the refresh yields none', reply(200), null, '修改成功'],
     ['shows the refusal of the backend', reply(500, '图片无效'), null, '图片无效'],
   ])('%s', async (_name, answer, fresh, toast) => {

@@ -88,7 +88,9 @@ describe('refund', () => {
   });
 
   it('refunds once for a double tap and redraws from the fresh detail', async () => {
-    service.fetchOrderDetail.mockResolvedValueOnce(detail(2, '待使用')).mockResolvedValueOnce(detail(4, '已失效'));
+    service.fetchOrderDetail
+      .mockResolvedValueOnce(detail(2, '待使用'))
+      .mockResolvedValueOnce(detail(4, '已失效'));
     let settle!: (r: ResponseModel) => void;
     service.refundOrder.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
     await openDetail();
@@ -113,7 +115,9 @@ describe('refund', () => {
     service.fetchOrderDetail.mockReturnValue(new Promise(() => undefined));
     await openDetail();
     fireEvent.click(refundButton() as HTMLElement);
-    fireEvent.click(within(screen.getByRole('alertdialog', { name: '退款' })).getByRole('button', { name: '确认' }));
+    fireEvent.click(
+      within(screen.getByRole('alertdialog', { name: '退款' })).getByRole('button', { name: '确认' }),
+    );
     await flush();
     expect(service.refundOrder).not.toHaveBeenCalled();
     expect(kinds()).toEqual(['orderdetail', 'dialog']);
@@ -124,7 +128,9 @@ describe('refund', () => {
     service.refundOrder.mockResolvedValue(reply(300));
     await openDetail();
     fireEvent.click(refundButton() as HTMLElement);
-    fireEvent.click(within(screen.getByRole('alertdialog', { name: '退款' })).getByRole('button', { name: '确认' }));
+    fireEvent.click(
+      within(screen.getByRole('alertdialog', { name: '退款' })).getByRole('button', { name: '确认' }),
+    );
     await flush();
     expect(kinds()).toEqual(['orderdetail', 'dialog']);
     expect(service.fetchOrderDetail).toHaveBeenCalledTimes(1);
@@ -135,7 +141,9 @@ describe('order rows', () => {
   it('show labels with empty values before the detail arrives', async () => {
     service.fetchOrderDetail.mockReturnValue(new Promise(() => undefined));
     await openDetail();
-    const rows = [...document.querySelectorAll('.orderdetailPage-row')].map((r) => r.lastElementChild?.textContent);
+    const rows = [...document.querySelectorAll('.orderdetailPage-row')].map(
+      (r) => r.lastElementChild?.textContent,
+    );
     expect(rows).toEqual(['', '', '', '', '', '¥', 's', '   用户未设置地区及地址']);
   });
 });

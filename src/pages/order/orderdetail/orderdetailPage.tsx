@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import type { OrderdetialModelData, OrderdetialModelDataGoodsInfo } from '../../../model/order/orderdetailModel';
+import type {
+  OrderdetialModelData,
+  OrderdetialModelDataGoodsInfo,
+} from '../../../model/order/orderdetailModel';
 import { numText } from '../../../model/schema';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useBuildContext } from '../../../routers/navigator';
@@ -20,7 +23,11 @@ import './orderdetailPage.css';
 const ACCENT = '#BC04FA';
 
 /** The voucher page's path; every value is percent-encoded so none can cut or add query fields. */
-export function voucherPath(title: string | null | undefined, time: string | null | undefined, code: string | null | undefined): string {
+export function voucherPath(
+  title: string | null | undefined,
+  time: string | null | undefined,
+  code: string | null | undefined,
+): string {
   const q = (v: string | null | undefined): string => encodeURIComponent(v ?? '');
   return `${OrderRouter.vouchercodePage}?title=${q(title)}&time=${q(time)}&code=${q(code)}`;
 }
@@ -52,7 +59,8 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
         if (!data || !context.mounted) return;
         const open = isShopOpen(data.merchantStartTime, data.merchantEndTime, new Date().getHours());
         setOpenText(open ? S.current.shopdetail6 : S.current.shopdetail7);
-        if (data.goodsInfo) setGoodsList((list) => [...list, data.goodsInfo as OrderdetialModelDataGoodsInfo]);
+        if (data.goodsInfo)
+          setGoodsList((list) => [...list, data.goodsInfo as OrderdetialModelDataGoodsInfo]);
         setDetail(data);
       },
       () => undefined,
@@ -115,7 +123,11 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
       <CommonAppBar title={s.shoporderdetailTitle} />
       <div className="orderdetailPage-list">
         {goodsList.map((goods, index) => (
-          <section key={index} className="orderdetailPage-card orderdetailPage-goods" onClick={() => openGoods(goods)}>
+          <section
+            key={index}
+            className="orderdetailPage-card orderdetailPage-goods"
+            onClick={() => openGoods(goods)}
+          >
             {goods.images?.[0] ? (
               <img className="orderdetailPage-goodsImage" src={goods.images[0]} alt="" />
             ) : (
@@ -147,7 +159,12 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
         <section
           className="orderdetailPage-card orderdetailPage-voucher"
           data-testid="voucher-card"
-          onClick={() => NavigatorUtils.push(context, voucherPath(detail?.goodsInfo?.name, detail?.overdueTime, detail?.voucherCode))}
+          onClick={() =>
+            NavigatorUtils.push(
+              context,
+              voucherPath(detail?.goodsInfo?.name, detail?.overdueTime, detail?.voucherCode),
+            )
+          }
         >
           <div className="orderdetailPage-voucherTop">
             <div>
@@ -190,7 +207,10 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
               </div>
               <button type="button" className="orderdetailPage-address" onClick={navigate}>
                 <svg className="orderdetailPage-pin" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#FFB400" />
+                  <path
+                    d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+                    fill="#FFB400"
+                  />
                 </svg>
                 <span className="orderdetailPage-addressText">{detail?.merchantAddress ?? ''}</span>
               </button>

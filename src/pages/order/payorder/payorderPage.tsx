@@ -15,7 +15,12 @@ export function initialTab(initIndex: string | undefined): number {
 export function PayorderPage(props: { initIndex?: string }): ReactElement {
   const context = useBuildContext();
   const back = (
-    <button type="button" className="orderTabs-back" aria-label="返回" onClick={() => NavigatorUtils.pushRemoveUnitl(context, Routers.root)}>
+    <button
+      type="button"
+      className="orderTabs-back"
+      aria-label="返回"
+      onClick={() => NavigatorUtils.pushRemoveUnitl(context, Routers.root)}
+    >
       <img src="assets/images/common/arrow_left.png" alt="" />
     </button>
   );

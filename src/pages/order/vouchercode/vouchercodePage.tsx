@@ -39,7 +39,14 @@ export function VouchercodePage(props: VouchercodePageProps): ReactElement {
         </div>
         <CommonCard width={300} height={300} radius={15}>
           <div className="vouchercodePage-qr" data-testid="voucher-qr">
-            <QRCodeSVG value={payload} size={155} level="L" marginSize={0} bgColor="#FFFFFF" fgColor="#000000" />
+            <QRCodeSVG
+              value={payload}
+              size={155}
+              level="L"
+              marginSize={0}
+              bgColor="#FFFFFF"
+              fgColor="#000000"
+            />
           </div>
         </CommonCard>
         <div className="vouchercodePage-code">

@@ -26,10 +26,38 @@ describe('money a page computes', () => {
 
   it('totals the lines exactly, whole while every value is whole', () => {
     expect(formatAmount(contentTotal([]))).toBe('0');
-    expect(formatAmount(contentTotal([{ price: '10', number: '2' }, { price: '3', number: '1' }]))).toBe('23');
-    expect(formatAmount(contentTotal([{ price: '10', number: '2' }, { price: '5.5', number: '1' }]))).toBe('25.5');
-    expect(formatAmount(contentTotal([{ price: '0.1', number: '1' }, { price: '0.2', number: '1' }]))).toBe('0.3');
+    expect(
+      formatAmount(
+        contentTotal([
+          { price: '10', number: '2' },
+          { price: '3', number: '1' },
+        ]),
+      ),
+    ).toBe('23');
+    expect(
+      formatAmount(
+        contentTotal([
+          { price: '10', number: '2' },
+          { price: '5.5', number: '1' },
+        ]),
+      ),
+    ).toBe('25.5');
+    expect(
+      formatAmount(
+        contentTotal([
+          { price: '0.1', number: '1' },
+          { price: '0.2', number: '1' },
+        ]),
+      ),
+    ).toBe('0.3');
     // An unreadable line counts nothing instead of breaking the whole total.
-    expect(formatAmount(contentTotal([{ price: 'x', number: '1' }, { price: '4', number: '1' }]))).toBe('4');
+    expect(
+      formatAmount(
+        contentTotal([
+          { price: 'x', number: '1' },
+          { price: '4', number: '1' },
+        ]),
+      ),
+    ).toBe('4');
   });
 });

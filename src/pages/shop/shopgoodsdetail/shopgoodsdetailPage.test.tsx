@@ -64,7 +64,9 @@ describe('goods page', () => {
     ['another merchant', goods, { id: 4 }, true],
     ['the package of the own shop', goods, { id: 3 }, false],
   ])('with %s the buy button is shown: %s', async (_label, record, own, shown) => {
-    service.getGoodsInfo.mockImplementation(() => (record ? Promise.resolve(record) : new Promise(() => undefined)));
+    service.getGoodsInfo.mockImplementation(() =>
+      record ? Promise.resolve(record) : new Promise(() => undefined),
+    );
     service.shopDetail.mockResolvedValue(own ? ShopdetialModelData.fromJson(own) : null);
     await openGoods();
     expect(buy() !== null).toBe(shown);

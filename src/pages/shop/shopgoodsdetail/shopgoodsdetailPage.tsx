@@ -40,7 +40,11 @@ export function ShopgoodsdetailPage(): ReactElement {
   const images = goods?.images ?? [];
   const openGallery = (index: number): void => {
     AppNavigator.pushPage(context, () => (
-      <GalleryPhotoViewWrapper galleryItems={images} initialIndex={index} backgroundDecoration={{ background: '#fff' }} />
+      <GalleryPhotoViewWrapper
+        galleryItems={images}
+        initialIndex={index}
+        backgroundDecoration={{ background: '#fff' }}
+      />
     ));
   };
 
@@ -69,7 +73,14 @@ export function ShopgoodsdetailPage(): ReactElement {
           </div>
           <div className="shopgoodsdetailPage-images">
             {images.map((src, index) => (
-              <img key={index} className="shopgoodsdetailPage-image" src={src} alt="" loading="lazy" onClick={() => openGallery(index)} />
+              <img
+                key={index}
+                className="shopgoodsdetailPage-image"
+                src={src}
+                alt=""
+                loading="lazy"
+                onClick={() => openGallery(index)}
+              />
             ))}
           </div>
         </section>
@@ -84,7 +95,9 @@ export function ShopgoodsdetailPage(): ReactElement {
         </section>
         <section className="shopgoodsdetailPage-card shopgoodsdetailPage-through">
           <span className="shopgoodsdetailPage-heading">{s.goodsdetail3}</span>
-          <span className="shopgoodsdetailPage-text14">{goods?.through == null ? '' : `${goods.through}s`}</span>
+          <span className="shopgoodsdetailPage-text14">
+            {goods?.through == null ? '' : `${goods.through}s`}
+          </span>
         </section>
         <section className="shopgoodsdetailPage-card shopgoodsdetailPage-rule">
           <div className="shopgoodsdetailPage-heading">{s.goodsdetail6}</div>
@@ -94,7 +107,9 @@ export function ShopgoodsdetailPage(): ReactElement {
       <footer className="shopgoodsdetailPage-bar">
         <div className="shopgoodsdetailPage-prices">
           <span className="shopgoodsdetailPage-price">¥{goods ? numText(goods, 'price') : ''}</span>
-          <span className="shopgoodsdetailPage-original">¥{goods ? numText(goods, 'originalPrice') : ''}</span>
+          <span className="shopgoodsdetailPage-original">
+            ¥{goods ? numText(goods, 'originalPrice') : ''}
+          </span>
           <span className="shopgoodsdetailPage-discount">
             {goods ? numText(goods, 'discount') : ''}
             {s.shopgoodsdiscount}

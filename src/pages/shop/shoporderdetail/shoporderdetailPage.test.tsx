@@ -16,7 +16,14 @@ import { ShoporderdetailPage } from './shoporderdetailPage';
 vi.mock('../../../services/shopService', () => ({
   ShopService: {
     getGoodsInfo: vi.fn(async () =>
-      GoodsModelDataContent.fromJson({ id: 7, merchant_id: 3, name: '双人套餐', price: 9.9, images: ['a.png'], content_info: '两份' }),
+      GoodsModelDataContent.fromJson({
+        id: 7,
+        merchant_id: 3,
+        name: '双人套餐',
+        price: 9.9,
+        images: ['a.png'],
+        content_info: '两份',
+      }),
     ),
   },
 }));
@@ -107,7 +114,15 @@ describe('purchase page', () => {
     ['success', 0, 1],
     ['failure', -1, 0],
   ])('on a WeChat %s closes its pay-way dialog and opens the order tabs', async (_label, code, toasts) => {
-    const params = { appid: 'wx', partnerid: 'p', prepayid: 'pre', timestamp: '1', noncestr: 'n', package: 'Sign=WXPay', sign: 's' };
+    const params = {
+      appid: 'wx',
+      partnerid: 'p',
+      prepayid: 'pre',
+      timestamp: '1',
+      noncestr: 'n',
+      package: 'Sign=WXPay',
+      sign: 's',
+    };
     confirmOrder.mockResolvedValue(reply(200, JSON.stringify(params)));
     fireEvent.click(screen.getByRole('button', { name: /提交支付/ }));
     fireEvent.click(screen.getByRole('button', { name: '微信支付' }));
@@ -135,7 +150,9 @@ describe('purchase page', () => {
     fireEvent.click(screen.getByRole('button', { name: /提交支付/ }));
     fireEvent.click(screen.getByRole('button', { name: '支付宝支付' }));
     await flush();
-    fireEvent.click(within(screen.getByRole('dialog', { name: '支付信息' })).getByRole('button', { name: '返回' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '支付信息' })).getByRole('button', { name: '返回' }),
+    );
     expect(stackNames()).toEqual(['shoporderdetail']);
     alipay.answer(9000);
     await flush();

@@ -75,7 +75,8 @@ export function ShoporderdetailPage(): ReactElement {
       runOnce,
       clients,
       sendSdk: (way) => OrderService.confirmOrder(context, id, way, quantity),
-      sendBalance: (password) => OrderService.confirmOrder(context, id, PayWay.balance, quantity, { password }),
+      sendBalance: (password) =>
+        OrderService.confirmOrder(context, id, PayWay.balance, quantity, { password }),
       onBalancePaid: (prompt) => {
         ToastPlus.showLong(s.paySuccess, context);
         prompt.close();
@@ -136,7 +137,12 @@ export function ShoporderdetailPage(): ReactElement {
           <span className="shoporderdetailPage-phoneValue">{user?.phone ?? ''}</span>
         </section>
         <div className="shoporderdetailPage-submit">
-          <CommonButton onTap={confirmOrder} name={`¥${amount}  ${s.shoporderdetail7}`} startColor="#FFA42F" endColor="#FF6A16" />
+          <CommonButton
+            onTap={confirmOrder}
+            name={`¥${amount}  ${s.shoporderdetail7}`}
+            startColor="#FFA42F"
+            endColor="#FF6A16"
+          />
         </div>
       </div>
     </div>
