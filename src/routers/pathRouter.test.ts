@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PathRouter } from './pathRouter';
+import { buildPath, parsePath, PathRouter } from './pathRouter';
 import { Routers } from './routers';
 import { firstValue } from './routeTypes';
 
@@ -138,5 +138,37 @@ describe('path router', () => {
 
   it('refuses a second definition of the root', () => {
     expect(() => Routers.configureRoutes(router)).toThrow();
+  });
+});
+
+describe('buildPath', () => {
+  const values = [
+    'plain',
+    '',
+    'two words',
+    'a+b',
+    'a&b=c',
+    'q?x',
+    'slash/inside',
+    '100%',
+    '中文 名',
+    "()-_.!~*'",
+    '%41',
+    '😀',
+  ];
+
+  it.each(values)('hands %j back to the parser unchanged', (value) => {
+    const path = buildPath('walletLogPage', { v: value, 'k y': value });
+    const parsed = parsePath(path);
+    expect(parsed.name).toBe('walletLogPage');
+    expect(parsed.components).toEqual(['walletLogPage']);
+    expect(firstValue(parsed.params, 'v')).toBe(value);
+    expect(firstValue(parsed.params, 'k y')).toBe(value);
+  });
+
+  it('keeps the order given, prints numbers and leaves out absent values', () => {
+    expect(buildPath('shop', { b: 2, a: 1.5, c: undefined, d: null })).toBe('shop?b=2&a=1.5');
+    expect(buildPath('shop', {})).toBe('shop');
+    expect(buildPath('shop')).toBe('shop');
   });
 });

@@ -53,6 +53,22 @@ export function parsePath(path: string): ParsedPath {
   return { name, components, params };
 }
 
+export type PathValue = string | number | boolean | null | undefined;
+
+/**
+ * Builds an app path with its query, the inverse of `parsePath`: keys and values are
+ * percent-encoded (so "&", "=", "?", "/", "+" and blanks survive), pairs in the order given, and
+ * null or undefined values left out. `buildPath(MineRouter.walletLogPage, { initIndex: 2 })`.
+ */
+export function buildPath(path: string, params: Readonly<Record<string, PathValue>> = {}): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+}
+
 /** The app's path router: a flat table of single-component paths. */
 export class PathRouter implements PathDefiner {
   private readonly table = new Map<string, RouteHandler>();

@@ -26,7 +26,7 @@ import { HomeRouter } from './homeRouter';
 import { CitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from './locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
-import { whenFirstOnScreen } from './onScreen';
+import { whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';
 
 /**

@@ -14,17 +14,3 @@ export function passwordsMatch(context: BuildContext, password: string, again: s
   ToastPlus.showLong(S.of(context).passwordVaild, context);
   return false;
 }
-
-/** True when a reply came with status 200 and its page is still open. */
-export function succeeded(
-  context: BuildContext,
-  reply: { statusCode: number | null } | null | undefined,
-): boolean {
-  return context.mounted && reply?.statusCode === 200;
-}
-
-/** Moves the input focus away so the keyboard closes. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

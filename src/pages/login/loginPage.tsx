@@ -10,10 +10,10 @@ import { ToastPlus } from '../../utils/toast';
 import { CommonButton } from '../../widgets/common/commonButton';
 import { LoginInputRow } from '../../widgets/login/loginInputRow';
 import { SendCodeButton } from '../../widgets/login/sendCodeButton';
-import { useSingleFlight } from '../../widgets/login/useSingleFlight';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { LoginRouter } from './loginRouter';
 import { AgreementRow, openAgreement } from './agreement';
-import { hideKeyboard } from './codeForms';
+import { hideKeyboard } from '../../shared/keyboard';
 import './loginPage.css';
 
 type Config = Awaited<ReturnType<typeof UserService.fetchConfig>>;

@@ -16,8 +16,8 @@ import {
 } from '../../utils/payFlow';
 import { ToastPlus } from '../../utils/toast';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
-import { useSingleFlight } from '../../widgets/login/useSingleFlight';
-import { showAlert } from './alertDialog';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { showAlert } from '../../shared/alertDialog';
 import { OrderRouter } from './orderRouter';
 import './orderTabPage.css';
 

@@ -3,7 +3,7 @@ import { CommonAppBar } from '../common/commonAppBar';
 import { CommonButton } from '../common/commonButton';
 import { LoginInputRow, type LoginInputIcon, type LoginInputKind } from './loginInputRow';
 import { SendCodeButton } from './sendCodeButton';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import './codeVerifiedForm.css';
 
 export interface CodeFormRow {

@@ -8,7 +8,7 @@ import {
 import type { BuildContext } from '../../../routers/buildContext';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
-import { showAlert } from '../../order/alertDialog';
+import { showAlert } from '../../../shared/alertDialog';
 import { scanTarget } from './scanPayload';
 import './fullScreenScannerPage.css';
 

@@ -5,7 +5,9 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
-import { hideKeyboard, passwordsMatch, sendFormCode, succeeded } from '../codeForms';
+import { passwordsMatch, sendFormCode } from '../codeForms';
+import { hideKeyboard } from '../../../shared/keyboard';
+import { succeeded } from '../../../shared/replies';
 
 /** Change of the pay password under a code; returns to the page that opened it. */
 export function ChangepaypasswordPage(): ReactElement {

@@ -6,7 +6,9 @@ import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
 import { LoginRouter } from '../loginRouter';
-import { hideKeyboard, sendFormCode, succeeded } from '../codeForms';
+import { sendFormCode } from '../codeForms';
+import { hideKeyboard } from '../../../shared/keyboard';
+import { succeeded } from '../../../shared/replies';
 
 /**
  * Change of the phone number: a code for the old and one for the new number. Afterwards the user

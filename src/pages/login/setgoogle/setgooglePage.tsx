@@ -8,8 +8,9 @@ import { copyText } from '../../../widgets/mine/copyButton';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
-import { hideKeyboard, succeeded } from '../codeForms';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
+import { hideKeyboard } from '../../../shared/keyboard';
+import { succeeded } from '../../../shared/replies';
 import './setgooglePage.css';
 
 type User = Awaited<ReturnType<typeof UserService.getUserInfo>>;

@@ -9,9 +9,9 @@ import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { CityPicker } from '../../common/cityPicker';
-import { hideKeyboard } from '../../login/codeForms';
+import { hideKeyboard } from '../../../shared/keyboard';
 import '../nickname/nicknamePage.css';
 import './addressPage.css';
 

@@ -8,7 +8,8 @@ import { ToastPlus } from '../../../utils/toast';
 import { CommonCard } from '../../../widgets/common/commonCard';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
 import { LoginRouter } from '../../login/loginRouter';
-import { sendFormCode, succeeded } from '../../login/codeForms';
+import { sendFormCode } from '../../login/codeForms';
+import { succeeded } from '../../../shared/replies';
 import './closeAccountPage.css';
 
 /** Closing the account under a code; sends at once, without a further confirmation. */

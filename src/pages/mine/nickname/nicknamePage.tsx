@@ -10,8 +10,8 @@ import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
-import { hideKeyboard } from '../../login/codeForms';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
+import { hideKeyboard } from '../../../shared/keyboard';
 import './nicknamePage.css';
 
 /** Changes the nickname; the field starts empty and is sent untrimmed. */

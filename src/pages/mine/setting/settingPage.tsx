@@ -12,7 +12,7 @@ import { SuperDialog } from '../../../utils/superDialog';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
-import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { SettingArrow, SettingCard, SettingDivider, SettingTitle } from '../../../widgets/mine/settingCard';
 import { WebView } from '../../common/webView';
 import { LoginRouter } from '../../login/loginRouter';

@@ -12,11 +12,11 @@ import { OrderService } from '../../../services/orderService';
 import { ShopService } from '../../../services/shopService';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
-import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { mapNavigationUrl } from '../../../widgets/merchant/mapNavigation';
 import { isShopOpen } from '../../../widgets/merchant/shopHours';
 import { ShopRouter } from '../../shop/shopRouter';
-import { showAlert } from '../alertDialog';
+import { showAlert } from '../../../shared/alertDialog';
 import { OrderRouter } from '../orderRouter';
 import './orderdetailPage.css';
 

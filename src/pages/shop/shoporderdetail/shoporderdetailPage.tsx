@@ -13,7 +13,7 @@ import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS } from 
 import { ToastPlus } from '../../../utils/toast';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonNopaddingCard } from '../../../widgets/common/commonCard';
-import { useSingleFlight } from '../../../widgets/login/useSingleFlight';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { OrderRouter } from '../../order/orderRouter';
 import { payAmount } from '../shopgoodsdetail/goodsMoney';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../../routers/buildContext';
-import { AppNavigator, type RouteHandle } from '../../routers/navigator';
+import type { BuildContext } from '../routers/buildContext';
+import { AppNavigator, type RouteHandle } from '../routers/navigator';
 import './alertDialog.css';
 
 export interface AlertAction {

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../routers/buildContext';
-import { navigatorStore } from '../../routers/navigator';
+import type { BuildContext } from '../routers/buildContext';
+import { navigatorStore } from '../routers/navigator';
 
 /**
  * True while the context's route is the page the user sees: the topmost page of the stack (its

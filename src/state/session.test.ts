@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { UserInfoEvent } from '../event/events';
+import { eventBus } from '../event/eventBus';
+import { UserInfo } from '../model/user/userInfoModel';
+import { setPreferencesForTests } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences/fake';
+import { setSecureStoreForTests } from '../platform/secureStore';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { Cache } from '../utils/cache';
+import { Session, useCurrentUser } from './session';
+
+const user = (nickname: string): UserInfo =>
+  UserInfo.fromJson({ nickname, uid: 7, token: `token-${nickname}` });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let secure: FakeSecureStore;
+
+beforeEach(() => {
+  secure = new FakeSecureStore();
+  setPreferencesForTests(new FakePreferences());
+  setSecureStoreForTests(secure);
+  Cache.resetForTests();
+  Session.resetForTests();
+});
+
+afterEach(() => {
+  setPreferencesForTests(undefined);
+  setSecureStoreForTests(undefined);
+  Cache.resetForTests();
+  Session.resetForTests();
+});
+
+describe('Session', () => {
+  it('reads the stored record once and hands out its token', async () => {
+    await Cache.setData('user_info', UserInfo.toJson(user('a')));
+    Session.resetForTests();
+    expect((await Session.read())?.nickname).toBe('a');
+    expect(await Session.token()).toBe('token-a');
+  });
+
+  it('reads an unreadable record as signed out', async () => {
+    await Cache.setData('user_info', { uid: 'not a number' });
+    expect(await Session.read()).toBeNull();
+  });
+
+  it('stores, announces and persists a sign-in', async () => {
+    const seen: string[] = [];
+    const off = eventBus.on(UserInfoEvent, (event) => seen.push(event.userInfo.nickname ?? ''));
+    Session.signIn(user('a'));
+    await tick();
+    off();
+    expect(seen).toEqual(['a']);
+    expect(Session.current()?.nickname).toBe('a');
+    await tick();
+    expect(await secure.get('user_info')).toContain('token-a');
+  });
+
+  it('drops a refresh that arrives after a sign-out, and one from before a new sign-in', async () => {
+    Session.signIn(user('a'));
+    const started = Session.epoch();
+    Session.signOut();
+    expect(Session.store(user('late'), started)).toBe(false);
+    expect(Session.current()).toBeNull();
+    expect(await Cache.getData('user_info')).toBe(false);
+
+    Session.signIn(user('b'));
+    expect(Session.store(user('late'), started)).toBe(false);
+    expect(Session.current()?.nickname).toBe('b');
+    expect(Session.store(user('b2'))).toBe(true);
+    expect(Session.current()?.nickname).toBe('b2');
+  });
+
+  it('takes no refresh while nobody is signed in', async () => {
+    await Session.read();
+    expect(Session.store(user('x'))).toBe(false);
+    expect(await Cache.getData('user_info')).toBe(false);
+  });
+
+  it('keeps useCurrentUser current through sign-in and sign-out', async () => {
+    const { result } = renderHook(() => useCurrentUser());
+    await act(tick);
+    expect(result.current).toBeNull();
+    act(() => Session.signIn(user('a')));
+    expect(result.current?.nickname).toBe('a');
+    act(() => Session.signOut());
+    expect(result.current).toBeNull();
+  });
+});

@@ -1,0 +1,135 @@
+import { useSyncExternalStore } from 'react';
+import { UserInfoEvent } from '../event/events';
+import { eventBus } from '../event/eventBus';
+import { UserInfo } from '../model/user/userInfoModel';
+import { Cache } from '../utils/cache';
+import { Json } from '../utils/json';
+
+const KEY = 'user_info';
+
+/**
+ * The one owner of the signed-in user: every read of the stored record, every store-and-announce
+ * and every sign-out goes through here. The record lives under "user_info" in the secure store.
+ *
+ * Each sign-in and sign-out starts a new epoch. A refresh started in one epoch (a machine purchase,
+ * a pledge) carries it back, so a record that arrives after the user signed out writes nothing.
+ */
+class SessionStore {
+  /** undefined until the stored record has been read once. */
+  private user: UserInfo | null | undefined;
+  private loading: Promise<UserInfo | null> | undefined;
+  private epochCount = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** The stored record, read once from the device; null when nobody is signed in. */
+  read(): Promise<UserInfo | null> {
+    if (this.user !== undefined) return Promise.resolve(this.user);
+    if (!this.loading) {
+      const epoch = this.epochCount;
+      this.loading = Cache.getData(KEY).then(
+        (stored) => {
+          // A sign-in or sign-out while the device was read wins over what was read.
+          if (epoch === this.epochCount && this.user === undefined) this.setUser(decode(stored));
+          return this.user ?? null;
+        },
+        () => {
+          if (this.user === undefined) this.setUser(null);
+          return this.user ?? null;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  /** The record as last read or stored; null before the first read and while signed out. */
+  current(): UserInfo | null {
+    return this.user ?? null;
+  }
+
+  /** The token to send to the backend, when a user is stored. */
+  async token(): Promise<string | undefined> {
+    const stored = await Cache.getData(KEY);
+    // The raw record: a token must travel even if some other field no longer reads strictly.
+    const token = Json.isObject(stored) ? stored.token : undefined;
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  /** Whether anybody is stored, without decoding the record. */
+  async hasStoredUser(): Promise<boolean> {
+    return (await Cache.getData(KEY)) !== false;
+  }
+
+  /** The current epoch, to hand to `store` by work that finishes later. */
+  epoch(): number {
+    return this.epochCount;
+  }
+
+  /** A new sign-in: stores the record and announces it. */
+  signIn(user: UserInfo): void {
+    this.epochCount += 1;
+    this.write(user);
+  }
+
+  /**
+   * Stores a refreshed record of the signed-in user and announces it with `UserInfoEvent`.
+   * Does nothing when the user signed out (or in again) since `epoch`, or nobody is signed in.
+   * Returns whether the record was taken.
+   */
+  store(user: UserInfo, epoch: number = this.epochCount): boolean {
+    if (epoch !== this.epochCount) return false;
+    if (this.user === null) return false;
+    this.write(user);
+    return true;
+  }
+
+  /** Removes the stored record; later refreshes of the old session write nothing. */
+  signOut(): void {
+    this.epochCount += 1;
+    this.setUser(null);
+    Cache.rmoveData(KEY).catch(() => console.error('Removing the stored user failed'));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Forgets what was read so the next read goes to the device again (tests). */
+  resetForTests(): void {
+    this.user = undefined;
+    this.loading = undefined;
+    this.epochCount += 1;
+    this.listeners.clear();
+  }
+
+  private write(user: UserInfo): void {
+    this.setUser(user);
+    Cache.setData(KEY, UserInfo.toJson(user)).catch(() => console.error('Storing the user failed'));
+    eventBus.fire(new UserInfoEvent(user));
+  }
+
+  private setUser(user: UserInfo | null): void {
+    this.user = user;
+    this.loading = Promise.resolve(user);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function decode(stored: unknown): UserInfo | null {
+  if (stored === false) return null;
+  try {
+    return UserInfo.fromJson(stored);
+  } catch (error) {
+    console.warn('Stored user is not readable', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+export const Session = new SessionStore();
+
+/** The signed-in user, kept current: null before the stored record is read and while signed out. */
+export function useCurrentUser(): UserInfo | null {
+  const user = useSyncExternalStore(Session.subscribe, () => Session.current());
+  if (user === null) void Session.read();
+  return user;
+}
