@@ -1,0 +1,42 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** One request as the development backend's log records it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+/** Posts to the development backend's control API and expects it to succeed. */
+export async function control(page: Page, path: string, data?: unknown): Promise<void> {
+  const reply = await page.request.post(`__control/${path}`, data === undefined ? undefined : { data });
+  expect(reply.ok()).toBeTruthy();
+}
+
+/** Seed state anew. */
+export async function reset(page: Page): Promise<void> {
+  await control(page, 'reset');
+}
+
+/** The logged requests to one backend path ("order/getList"). */
+export async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
+  const reply = await page.request.get('__control/log');
+  const { entries } = (await reply.json()) as { entries: LoggedRequest[] };
+  return entries.filter((e) => e.path === `/api/${apiPath}`);
+}
+
+/** Signs in through the login page with a seed account and waits for the tab frame. */
+export async function signIn(page: Page, phone: string, password = 'test1234'): Promise<void> {
+  await page.goto('./#/login');
+  await page.getByPlaceholder('请输入手机号').first().fill(phone);
+  await page.getByPlaceholder('请输入密码').first().fill(password);
+  await page.getByRole('checkbox').first().check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+}
+
+/** The route the user sees (covered routes stay mounted underneath). */
+export const topRoute = (page: Page): Locator => page.locator('.nav-route:not(.nav-route-covered)').last();
+
+/** Lets page and dialog transitions finish, e.g. before a screenshot. */
+export const settle = (page: Page): Promise<void> => page.waitForTimeout(600);
