@@ -105,6 +105,11 @@ describe('field kinds', () => {
     expect(isReal(read(strict, '{"n":100}'), 'n')).toBe(false);
     expect(isReal(read(strict, '{"n":1e2}'), 'n')).toBe(true);
   });
+
+  it('shows a number too large for a double as the empty value', () => {
+    const record = read(strict, '{"n":1e999,"r":-1e999}');
+    expect([numText(record, 'n'), numText(record, 'r')]).toEqual(['', '']);
+  });
 });
 
 describe('ResponseModel', () => {

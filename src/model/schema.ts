@@ -274,7 +274,9 @@ export function defineModel<S extends Fields>(
         if (value === null && field.omitWhenNull) continue;
         // A plain 100 would be written "100" and read back whole; keep the real's fraction.
         out[field.key] =
-          typeof value === 'number' && Number.isInteger(value) && isReal(record, name as keyof R & string)
+          typeof value === 'number' &&
+          Number.isInteger(value) &&
+          isReal(record as Record<string, unknown>, name)
             ? new LosslessNumber(formatDouble(value))
             : field.write(value);
       }
@@ -307,7 +309,8 @@ export function isReal<R extends object>(record: R, field: keyof R & string): bo
  */
 export function numText<R extends object>(record: R, field: keyof R & string): string {
   const value = (record as Record<string, unknown>)[field];
-  if (typeof value !== 'number') return '';
+  // A reply's 1e999 reads as Infinity: unreadable, so shown as the empty value.
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
   return isReal(record, field) ? formatDouble(value) : String(value);
 }
 
