@@ -136,8 +136,11 @@ test.describe('home tab', () => {
     await page.goBack();
 
     await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+    // Signed out, the goods page's shop request is answered 501 and the sign-in page replaces it
+    // within a few milliseconds: watch for the page from inside the browser, not by polling.
+    const goodsPage = page.waitForSelector('[data-route-name="shopgoodsdetail"]', { state: 'attached' });
     await topRoute(page).getByText('招牌烤鱼双人餐').click();
-    await expect(page.locator('[data-route-name="shopgoodsdetail"]')).toBeVisible();
+    await goodsPage;
   });
 
   test('a chosen city moves the merchant query to the place search’s coordinates', async ({ page }) => {
