@@ -38,14 +38,32 @@ describe('money arithmetic', () => {
     [addMoney, 0.1, 0.2, 0.3],
     [addMoney, 1.1, 2.25, 3.35],
     [subtractMoney, 0.3, 0.1, 0.2],
-    [subtractMoney, 100, multiplyMoney(100, 0.15), 85],
+    [subtractMoney, 100, multiplyMoney(100, 0.15) ?? NaN, 85],
     [subtractMoney, 1, 1.5, -0.5],
   ])('%o(%d, %d) = %d', (op, a, b, result) => {
     expect(op(a, b)).toBe(result);
   });
 
-  it('refuses amounts that are not finite', () => {
-    expect(() => multiplyMoney(NaN, 2)).toThrow(RangeError);
+  // Tiny and huge doubles print in exponent form; the arithmetic reads that form exactly.
+  it.each([
+    [multiplyMoney, 1e-7, 3, 3e-7],
+    [multiplyMoney, 1.5e-8, 2, 3e-8],
+    [multiplyMoney, 1e21, 3, 3e21],
+    [addMoney, 1e-7, 2e-7, 3e-7],
+    [addMoney, 1e21, 1e21, 2e21],
+    [subtractMoney, 0.1, 1e-7, 0.0999999],
+  ])('%o(%d, %d) = %d with exponent amounts', (op, a, b, result) => {
+    expect(op(a, b)).toBe(result);
+  });
+
+  it.each([
+    ['multiply NaN', () => multiplyMoney(NaN, 2)],
+    ['multiply a reply 1e999', () => multiplyMoney(Number('1e999'), 2)],
+    ['multiply to overflow', () => multiplyMoney(1e200, 1e200)],
+    ['add -Infinity', () => addMoney(-Infinity, 1)],
+    ['subtract NaN', () => subtractMoney(1, NaN)],
+  ])('reads a result that is not finite as unreadable, without throwing: %s', (_name, run) => {
+    expect(run()).toBeNull();
   });
 });
 

@@ -20,11 +20,13 @@ interface Decimal {
   readonly scale: number;
 }
 
-function toDecimal(value: number): Decimal {
-  if (!Number.isFinite(value)) throw new RangeError(`not a finite amount: ${value}`);
-  // The shortest text of a double is the decimal that the user typed or the backend sent.
+/** The exact decimal of a finite amount; null for one that is not (NaN, ±Infinity from "1e999"). */
+function toDecimal(value: number): Decimal | null {
+  if (!Number.isFinite(value)) return null;
+  // The shortest text of a double is the decimal that the user typed or the backend sent; tiny
+  // and huge amounts come as an exponent form ("1e-7", "1e+21").
   const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(value));
-  if (!match) throw new RangeError(`not an amount: ${value}`);
+  if (!match) return null;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
   let digits = BigInt(`${sign}${whole}${fraction}`);
   let scale = fraction.length - Number(exponent);
@@ -35,8 +37,19 @@ function toDecimal(value: number): Decimal {
   return { digits, scale };
 }
 
-function fromDecimal({ digits, scale }: Decimal): number {
-  return Number(`${digits}e-${scale}`);
+function fromDecimal({ digits, scale }: Decimal): number | null {
+  const value = Number(`${digits}e-${scale}`);
+  return Number.isFinite(value) ? value : null;
+}
+
+function decimals(values: readonly number[]): Decimal[] | null {
+  const out: Decimal[] = [];
+  for (const value of values) {
+    const decimal = toDecimal(value);
+    if (!decimal) return null;
+    out.push(decimal);
+  }
+  return out;
 }
 
 function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
@@ -44,26 +57,33 @@ function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
   return [a.digits * 10n ** BigInt(scale - a.scale), b.digits * 10n ** BigInt(scale - b.scale), scale];
 }
 
+// Money arithmetic runs while a page renders: an amount that is not finite (a reply's 1e999, a
+// NaN) makes the result unreadable (null, shown as the page's empty value) and never throws.
+
 /** Exact product of decimal amounts, so that 9.9 × 3 shows 29.7 and not 29.700000000000003. */
-export function multiplyMoney(...factors: number[]): number {
-  const product = factors
-    .map(toDecimal)
-    .reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
-      digits: 1n,
-      scale: 0,
-    });
+export function multiplyMoney(...factors: number[]): number | null {
+  const parts = decimals(factors);
+  if (!parts) return null;
+  const product = parts.reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
+    digits: 1n,
+    scale: 0,
+  });
   return fromDecimal(product);
 }
 
 /** Exact sum of decimal amounts (0.1 + 0.2 gives 0.3). */
-export function addMoney(a: number, b: number): number {
-  const [x, y, scale] = align(toDecimal(a), toDecimal(b));
+export function addMoney(a: number, b: number): number | null {
+  const parts = decimals([a, b]);
+  if (!parts) return null;
+  const [x, y, scale] = align(parts[0], parts[1]);
   return fromDecimal({ digits: x + y, scale });
 }
 
 /** Exact difference of decimal amounts (0.3 − 0.1 gives 0.2). */
-export function subtractMoney(a: number, b: number): number {
-  const [x, y, scale] = align(toDecimal(a), toDecimal(b));
+export function subtractMoney(a: number, b: number): number | null {
+  const parts = decimals([a, b]);
+  if (!parts) return null;
+  const [x, y, scale] = align(parts[0], parts[1]);
   return fromDecimal({ digits: x - y, scale });
 }
 

@@ -125,12 +125,31 @@ export function usePayClients(handlers: PayResultHandlers): PayClients {
   return clients;
 }
 
+// The pay dialog on the stack (pay way or pay password). Two click events can arrive in one task
+// (assistive or synthetic clicks) before any render disables a button: while a pay dialog is
+// open, asking for one hands back the open one instead of stacking a second.
+let openPayDialog: RouteHandle | undefined;
+
+function onePayDialog(open: () => RouteHandle): RouteHandle {
+  if (openPayDialog?.context.mounted) return openPayDialog;
+  openPayDialog = open();
+  return openPayDialog;
+}
+
 /** Shows the pay-way dialog zoomed from the centre; it stays open until its caller closes it. */
 function showPayWay(
   context: BuildContext,
   price: string,
   onWay: (payWay: PayWay, dialog: RouteHandle) => void,
   options: { payWays?: readonly PayWay[]; headerTitle?: string } = {},
+): RouteHandle {
+  return onePayDialog(() => openPayWay(context, price, onWay));
+}
+
+function openPayWay(
+  context: BuildContext,
+  price: string,
+  onWay: (payWay: PayWay, dialog: RouteHandle) => void,
 ): RouteHandle {
   const dialog: RouteHandle = SuperDialog.shwoZoom(
     context,
@@ -166,6 +185,10 @@ export interface BalancePayOptions {
  * refused reply leaves the prompt open for another try.
  */
 export function payByBalance(context: BuildContext, options: BalancePayOptions): RouteHandle {
+  return onePayDialog(() => openPayPassword(context, options));
+}
+
+function openPayPassword(context: BuildContext, options: BalancePayOptions): RouteHandle {
   const onPassword = (password: string | undefined): void => {
     if (password === undefined) {
       ToastPlus.showLong(S.of(context).inputPayPassword, context);
