@@ -20,11 +20,12 @@ export interface OwnPlace extends PlaceStyle {
 
 /**
  * The user's own place figure from the place number (from 1; null while unknown). Places past
- * 501 show "暂无排名"; a number of 0 or below (or none) takes the first place's style.
+ * 501 show "暂无排名"; a number of 0 or below takes the first place's style, and so does an
+ * unknown place, which shows no figure rather than a place the user does not hold.
  */
 export function ownPlace(number: number | null): OwnPlace {
   const n = number ?? 0;
   const index = n > 0 ? n - 1 : 0;
   if (index > 500) return { text: '暂无排名', size: 16, color: PLACE_COLORS[3] };
-  return { text: String(n), ...placeStyle(index) };
+  return { text: number === null ? '' : String(n), ...placeStyle(index) };
 }
