@@ -6,6 +6,7 @@ import { eventBus } from '../event/eventBus';
 import { UserInfo } from '../model/user/userInfoModel';
 import type { BuildContext } from '../routers/buildContext';
 import { NavigatorUtils } from '../routers/navigatorUtils';
+import { Session } from '../state/session';
 import { setHttpTransportForTests } from '../utils/httpUtil';
 import { Settings } from '../utils/settings';
 import { ToastPlus } from '../utils/toast';
@@ -63,6 +64,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   store.clear();
+  Session.resetForTests();
   transport = fakeTransport();
   setHttpTransportForTests(transport.adapter);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -736,6 +738,46 @@ describe('refresh of the stored user after a pledge or purchase', () => {
     await flush();
     expect(JSON.parse(store.get('user_info') ?? '{}').pledge).toBe(100.5);
     expect(heard.map((u) => u.pledge)).toEqual([100.5]);
+    off();
+  });
+
+  it('a refresh that arrives after a sign-out stores and announces nothing', async () => {
+    store.set('user_info', JSON.stringify(user));
+    await Session.read();
+    let release: () => void = () => undefined;
+    const heard = vi.fn();
+    const off = eventBus.on(UserInfoEvent, heard);
+    transport.reply(
+      { body: envelope(200) },
+      () =>
+        new Promise((resolve) => (release = () => resolve({ body: envelope(200, { ...user, pledge: 9 }) }))),
+    );
+    expect((await MachinesService.buyMachines(ctx, 1)).statusCode).toBe(200);
+    await flush();
+    Session.signOut();
+    await flush();
+    release();
+    await flush();
+    expect(store.has('user_info')).toBe(false);
+    expect(Session.current()).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+
+    // Nor after the next user has signed in: the refresh belongs to the old session.
+    transport.reply(
+      { body: envelope(200) },
+      () => new Promise((resolve) => (release = () => resolve({ body: envelope(200, { ...user, uid: 1 }) }))),
+    );
+    expect(await MachinesService.pledge(ctx, '1')).toBe(true);
+    await flush();
+    const next = UserInfo.fromJson({ ...user, uid: 2, token: 'tk-2' });
+    Session.signIn(next);
+    await flush();
+    heard.mockClear();
+    release();
+    await flush();
+    expect(Session.current()).toEqual(next);
+    expect(JSON.parse(store.get('user_info') ?? '{}').uid).toBe(2);
+    expect(heard).not.toHaveBeenCalled();
     off();
   });
 

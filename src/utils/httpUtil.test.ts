@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, fakeTransport, type FakeTransport } from '../services/fakeTransport';
 import type { BuildContext } from '../routers/buildContext';
 import { NavigatorUtils } from '../routers/navigatorUtils';
+import { Session } from '../state/session';
 import { Cache } from './cache';
 import { HttpUtil, setHttpTransportForTests, type ConnectReportingAdapter } from './httpUtil';
 import { Settings } from './settings';
@@ -32,6 +33,7 @@ function consoleText(): string {
 
 beforeEach(() => {
   store.clear();
+  Session.resetForTests();
   transport = fakeTransport();
   setHttpTransportForTests(transport.adapter);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -10,10 +10,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ResponseModel } from '../model/common/responseModel';
-import { LoginRouter } from '../pages/login/loginRouter';
 import type { BuildContext } from '../routers/buildContext';
-import { NavigatorUtils } from '../routers/navigatorUtils';
-import { Cache } from './cache';
+import { openSignIn } from '../routers/signIn';
+import { Session } from '../state/session';
 import { Json } from './json';
 import { Settings } from './settings';
 import { ToastPlus } from './toast';
@@ -171,13 +170,13 @@ export class HttpUtil {
         config.headers = defaultHeaders();
         return config;
       }
-      const stored = await Cache.getData('user_info');
-      if (stored === false) {
+      const credentials = await Session.credentials();
+      if (credentials === false) {
         config.headers = defaultHeaders();
       } else {
         // A stored user sends its token and nothing else.
-        const token = Json.isObject(stored) ? stored.token : undefined;
-        config.headers = new AxiosHeaders(typeof token === 'string' ? { token } : {});
+        const { token } = credentials;
+        config.headers = new AxiosHeaders(token === undefined ? {} : { token });
       }
       return config;
     });
@@ -275,7 +274,7 @@ export class HttpUtil {
     const status = reply.statusCode;
     if (status === 200 || (isPost && status === 199)) return;
     if (status === 501) {
-      NavigatorUtils.pushRemoveUnitl(context, LoginRouter.loginPage);
+      openSignIn(context);
       return;
     }
     ToastPlus.showLong(reply.message ?? '', context);

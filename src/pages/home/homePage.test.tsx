@@ -9,6 +9,7 @@ import {
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
+import { Session } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { ToastPlus } from '../../utils/toast';
 import { HomeRewardData } from '../../model/home/homeRewardModel';
@@ -46,6 +47,7 @@ let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
 beforeEach(() => {
   navigatorStore.reset();
+  Session.resetForTests();
   setLocationPortForTests(fakeLocation({ city: '长沙市' }));
   vi.spyOn(Cache, 'getData').mockResolvedValue(false);
   vi.spyOn(Cache, 'setData').mockResolvedValue(undefined);
