@@ -129,6 +129,11 @@ test.describe('home tab', () => {
     await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
     await topRoute(page).getByText('招牌烤鱼双人餐').click();
     await expect(page.locator('[data-route-name="shopgoodsdetail"]')).toBeVisible();
+    // Signed out: the goods page stays open (nobody owns a shop to be told apart from).
+    await expect(topRoute(page).locator('.shopgoodsdetailPage-name')).toHaveText('招牌烤鱼双人餐');
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route-name="shopgoodsdetail"]')).toBeVisible();
+    expect(await requests(page, 'merchant/getMerchant')).toHaveLength(0);
   });
 
   test('a chosen city moves the merchant query to the place search’s coordinates', async ({ page }) => {
