@@ -5,7 +5,6 @@ import { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
 import { Application } from '../../../routers/application';
 import { NavigatorHost, navigatorStore } from '../../../routers/navigator';
 import { ShopService } from '../../../services/shopService';
-import { Session } from '../../../state/session';
 import { Json } from '../../../utils/json';
 import { ShopRouter } from '../shopRouter';
 import { ShopgoodsdetailPage } from './shopgoodsdetailPage';
@@ -33,7 +32,6 @@ beforeEach(() => {
   service.getGoodsInfo.mockReset();
   service.shopDetail.mockReset();
   service.setGoodsInfo.mockReset();
-  vi.spyOn(Session, 'hasStoredUser').mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -72,14 +70,6 @@ describe('goods page', () => {
     service.shopDetail.mockResolvedValue(own ? ShopdetialModelData.fromJson(own) : null);
     await openGoods();
     expect(buy() !== null).toBe(shown);
-  });
-
-  it('signed out it does not ask for an own shop (that call would bounce to the login)', async () => {
-    vi.spyOn(Session, 'hasStoredUser').mockResolvedValue(false);
-    service.getGoodsInfo.mockResolvedValue(goods);
-    await openGoods();
-    expect(service.shopDetail).not.toHaveBeenCalled();
-    expect(buy()).not.toBeNull();
   });
 
   it('hands the package on again before it opens the purchase page', async () => {

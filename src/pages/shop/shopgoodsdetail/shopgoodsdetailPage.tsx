@@ -4,7 +4,6 @@ import { numText } from '../../../model/schema';
 import type { GoodsModelDataContent, GoodsModelDataContentContent } from '../../../model/shop/goodsModel';
 import type { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
 import { ShopService } from '../../../services/shopService';
-import { Session } from '../../../state/session';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -30,12 +29,12 @@ export function ShopgoodsdetailPage(): ReactElement {
       },
       (error: unknown) => console.error('No goods record stored', error),
     );
-    // Only a signed-in user can own a shop; asking for it signed out would bounce to the login.
-    void Session.hasStoredUser().then(async (signedIn) => {
-      if (!signedIn || !context.mounted) return;
-      const own = await ShopService.shopDetail(context).catch(() => undefined);
-      if (own !== undefined && context.mounted) setShop(own ?? null);
-    });
+    ShopService.shopDetail(context).then(
+      (own) => {
+        if (context.mounted) setShop(own ?? null);
+      },
+      () => undefined,
+    );
   }, [context]);
 
   const images = goods?.images ?? [];
