@@ -143,13 +143,14 @@ function showPayWay(
   onWay: (payWay: PayWay, dialog: RouteHandle) => void,
   options: { payWays?: readonly PayWay[]; headerTitle?: string } = {},
 ): RouteHandle {
-  return onePayDialog(() => openPayWay(context, price, onWay));
+  return onePayDialog(() => openPayWay(context, price, onWay, options));
 }
 
 function openPayWay(
   context: BuildContext,
   price: string,
   onWay: (payWay: PayWay, dialog: RouteHandle) => void,
+  options: { payWays?: readonly PayWay[]; headerTitle?: string },
 ): RouteHandle {
   const dialog: RouteHandle = SuperDialog.shwoZoom(
     context,
