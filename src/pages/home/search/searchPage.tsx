@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { buildPath } from '../../../routers/pathRouter';
 import { Cache } from '../../../utils/cache';
 import { useLoad } from '../../../utils/useLoad';
 import { SearchBar } from '../../../widgets/home/searchBar';
@@ -11,7 +12,7 @@ import './searchPage.css';
 
 /** The shop list for a searched name; both values are encoded so any text stays one query value. */
 export function shoplistPathForName(name: string): string {
-  return `${ShopRouter.shoplistPage}?title=${encodeURIComponent(S.current.shoplistTitle)}&name=${encodeURIComponent(name)}`;
+  return buildPath(ShopRouter.shoplistPage, { title: S.current.shoplistTitle, name });
 }
 
 /** Shop search: the editable search bar and the history of searched texts. */

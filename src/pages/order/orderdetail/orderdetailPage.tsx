@@ -8,6 +8,7 @@ import { numText } from '../../../model/schema';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { buildPath } from '../../../routers/pathRouter';
 import { OrderService } from '../../../services/orderService';
 import { ShopService } from '../../../services/shopService';
 import { useLoad } from '../../../utils/useLoad';
@@ -29,8 +30,7 @@ export function voucherPath(
   time: string | null | undefined,
   code: string | null | undefined,
 ): string {
-  const q = (v: string | null | undefined): string => encodeURIComponent(v ?? '');
-  return `${OrderRouter.vouchercodePage}?title=${q(title)}&time=${q(time)}&code=${q(code)}`;
+  return buildPath(OrderRouter.vouchercodePage, { title: title ?? '', time: time ?? '', code: code ?? '' });
 }
 
 /** The refund button is offered unless the order is completed (3) or expired (4). */

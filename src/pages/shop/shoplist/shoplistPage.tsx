@@ -9,7 +9,7 @@ import { useLoad } from '../../../utils/useLoad';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { MerchantList } from '../../../widgets/merchant/merchantList';
-import { requestLocationPermission } from '../../home/locationPermission';
+import { requestLocationPermission } from '../../../shared/locationPermission';
 import './shoplistPage.css';
 
 export interface ShoplistPageProps {

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { OrderService } from '../../../services/orderService';
 import { ShopService } from '../../../services/shopService';
-import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
+import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS } from '../../../shared/pay/payFlow';
 import { ToastPlus } from '../../../utils/toast';
 import { useLoad } from '../../../utils/useLoad';
 import { useSignedInUser } from '../../../shared/useSignedInUser';
