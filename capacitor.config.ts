@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'shop',
+  appId: 'com.example.shop',
   appName: 'shop',
   webDir: 'dist',
 };

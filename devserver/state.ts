@@ -1,5 +1,5 @@
-// In-memory records of the development backend. Replies are built from these by api.ts;
-// seed.ts fills a fresh set at every start and reset.
+// In-memory records of the development backend. Replies are built from these by the handlers
+// in api/; seed/ fills a fresh set at every start and reset.
 
 export interface Address {
   id: number;

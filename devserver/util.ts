@@ -40,56 +40,6 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-/** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-const GEO32 = '0123456789bcdefghjkmnpqrstuvwxyz';
-
-export function geohash(lat: number, lng: number, precision = 8): string {
-  let latLo = -90;
-  let latHi = 90;
-  let lngLo = -180;
-  let lngHi = 180;
-  let hash = '';
-  let bit = 0;
-  let ch = 0;
-  let even = true;
-  while (hash.length < precision) {
-    if (even) {
-      const mid = (lngLo + lngHi) / 2;
-      if (lng >= mid) {
-        ch = (ch << 1) | 1;
-        lngLo = mid;
-      } else {
-        ch <<= 1;
-        lngHi = mid;
-      }
-    } else {
-      const mid = (latLo + latHi) / 2;
-      if (lat >= mid) {
-        ch = (ch << 1) | 1;
-        latLo = mid;
-      } else {
-        ch <<= 1;
-        latHi = mid;
-      }
-    }
-    even = !even;
-    if (++bit === 5) {
-      hash += GEO32[ch];
-      bit = 0;
-      ch = 0;
-    }
-  }
-  return hash;
-}
-
 /** "138****0001": how the backend shows another user's phone. */
 export function maskPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;

@@ -1,6 +1,6 @@
 // Reply records in the exact key order and number kinds the app's models read.
 import { real, type JsonValue } from './json';
-import { contentInfo } from './seed';
+import { contentInfo } from './rules';
 import type {
   DevGoods,
   DevOrder,
@@ -11,7 +11,8 @@ import type {
   DevWalletLog,
   ThroughParts,
 } from './state';
-import { distanceKm, geohash, parseTime } from './util';
+import { distanceKm, geohash } from './geo';
+import { parseTime } from './util';
 
 export type JsonObject = { [key: string]: JsonValue | undefined };
 

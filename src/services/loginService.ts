@@ -1,13 +1,12 @@
-import { LoginRouter } from '../pages/login/loginRouter';
 import { ResponseModel } from '../model/common/responseModel';
 import { SendcodeModel } from '../model/user/sendcodeModel';
 import { UserInfo, UserInfoModel } from '../model/user/userInfoModel';
 import type { BuildContext } from '../routers/buildContext';
-import { NavigatorUtils } from '../routers/navigatorUtils';
-import { Cache } from '../utils/cache';
+import { openSignIn } from '../routers/signIn';
+import { Session } from '../state/session';
 import { HttpUtil } from '../utils/httpUtil';
 import { ToastPlus } from '../utils/toast';
-import { isOk, readReply, storeInBackground } from './serviceSupport';
+import { isOk, readReply } from './serviceSupport';
 
 /** Sign-in, registration, codes and the stored user record. */
 export class LoginService {
@@ -63,19 +62,16 @@ export class LoginService {
     ToastPlus.showLong(reply.message ?? '', context);
   }
 
-  /** Starts storing the record under "user_info" and completes at once. */
+  /** A new sign-in: hands the record to the session owner, which stores and announces it. */
   static async setUserInfo(_context: BuildContext, user: UserInfo): Promise<null> {
-    storeInBackground('user_info', UserInfo.toJson(user));
+    Session.signIn(user);
     return null;
   }
 
-  /** The stored record; with none stored, opens the sign-in page on an emptied stack and yields null. */
+  /** The signed-in user; with none stored, opens the sign-in page on an emptied stack and yields null. */
   static async getUserInfo(context: BuildContext): Promise<UserInfo | null> {
-    const stored = await Cache.getData('user_info');
-    if (stored === false) {
-      NavigatorUtils.pushRemoveUnitl(context, LoginRouter.loginPage);
-      return null;
-    }
-    return UserInfo.fromJson(stored);
+    const user = await Session.read();
+    if (user === null) openSignIn(context);
+    return user;
   }
 }

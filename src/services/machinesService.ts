@@ -1,26 +1,24 @@
-import { UserInfoEvent } from '../event/events';
-import { eventBus } from '../event/eventBus';
 import { ResponseModel } from '../model/common/responseModel';
 import { MachinesPriceModel, type MachineList } from '../model/through/machinesPriceModel';
 import { RankFirstModel, type First } from '../model/through/rankFirstModel';
 import { RankingModel, type RankingContent } from '../model/through/rankingModel';
 import { TeamModel } from '../model/through/teamModel';
-import { UserInfo } from '../model/user/userInfoModel';
 import type { BuildContext } from '../routers/buildContext';
+import { Session } from '../state/session';
 import { HttpUtil } from '../utils/httpUtil';
-import { isOk, readReply, storeInBackground, withQuery } from './serviceSupport';
+import { isOk, readReply, withQuery } from './serviceSupport';
 import { UserService } from './userService';
 
 /**
  * Fetches the user record anew without holding up the caller, stores it and announces it.
- * A failed or refused fetch leaves the stored record as it was.
+ * A failed or refused fetch leaves the stored record as it was, and so does a reply that comes
+ * after the user signed out.
  */
 function refreshUserInBackground(context: BuildContext): void {
+  const epoch = Session.epoch();
   UserService.getUserInfo(context).then(
     (user) => {
-      if (!user) return;
-      storeInBackground('user_info', UserInfo.toJson(user));
-      eventBus.fire(new UserInfoEvent(user));
+      if (user) Session.store(user, epoch);
     },
     () => {
       // The client has logged the failure; the purchase or pledge itself stands.

@@ -6,6 +6,7 @@ import { eventBus } from '../event/eventBus';
 import { UserInfo } from '../model/user/userInfoModel';
 import type { BuildContext } from '../routers/buildContext';
 import { NavigatorUtils } from '../routers/navigatorUtils';
+import { Session } from '../state/session';
 import { setHttpTransportForTests } from '../utils/httpUtil';
 import { Settings } from '../utils/settings';
 import { ToastPlus } from '../utils/toast';
@@ -20,15 +21,18 @@ import { UserService } from './userService';
 
 // Device storage keeps JSON text, as the real one does.
 const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../utils/cache', () => ({
-  Cache: {
-    getData: vi.fn(async (key: string) =>
-      store.has(key) ? (JSON.parse(store.get(key) ?? '') as unknown) : false,
-    ),
-    setData: vi.fn(async (key: string, value: unknown) => void store.set(key, JSON.stringify(value))),
-    rmoveData: vi.fn(async (key: string) => void store.delete(key)),
-  },
-}));
+vi.mock('../utils/cache', async () => {
+  // Written and read as the real store does: lossless, so 100.0 stays a real.
+  const { stringify } = await import('lossless-json');
+  const { Json } = await import('../utils/json');
+  return {
+    Cache: {
+      getData: vi.fn(async (key: string) => (store.has(key) ? Json.decode(store.get(key) ?? '') : false)),
+      setData: vi.fn(async (key: string, value: unknown) => void store.set(key, stringify(value) ?? '')),
+      rmoveData: vi.fn(async (key: string) => void store.delete(key)),
+    },
+  };
+});
 vi.mock('../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
@@ -63,6 +67,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   store.clear();
+  Session.resetForTests();
   transport = fakeTransport();
   setHttpTransportForTests(transport.adapter);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -736,6 +741,46 @@ describe('refresh of the stored user after a pledge or purchase', () => {
     await flush();
     expect(JSON.parse(store.get('user_info') ?? '{}').pledge).toBe(100.5);
     expect(heard.map((u) => u.pledge)).toEqual([100.5]);
+    off();
+  });
+
+  it('a refresh that arrives after a sign-out stores and announces nothing', async () => {
+    store.set('user_info', JSON.stringify(user));
+    await Session.read();
+    let release: () => void = () => undefined;
+    const heard = vi.fn();
+    const off = eventBus.on(UserInfoEvent, heard);
+    transport.reply(
+      { body: envelope(200) },
+      () =>
+        new Promise((resolve) => (release = () => resolve({ body: envelope(200, { ...user, pledge: 9 }) }))),
+    );
+    expect((await MachinesService.buyMachines(ctx, 1)).statusCode).toBe(200);
+    await flush();
+    Session.signOut();
+    await flush();
+    release();
+    await flush();
+    expect(store.has('user_info')).toBe(false);
+    expect(Session.current()).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+
+    // Nor after the next user has signed in: the refresh belongs to the old session.
+    transport.reply(
+      { body: envelope(200) },
+      () => new Promise((resolve) => (release = () => resolve({ body: envelope(200, { ...user, uid: 1 }) }))),
+    );
+    expect(await MachinesService.pledge(ctx, '1')).toBe(true);
+    await flush();
+    const next = UserInfo.fromJson({ ...user, uid: 2, token: 'tk-2' });
+    Session.signIn(next);
+    await flush();
+    heard.mockClear();
+    release();
+    await flush();
+    expect(Session.current()).toEqual(next);
+    expect(JSON.parse(store.get('user_info') ?? '{}').uid).toBe(2);
+    expect(heard).not.toHaveBeenCalled();
     off();
   });
 

@@ -48,15 +48,25 @@ class SessionStore {
 
   /** The token to send to the backend, when a user is stored. */
   async token(): Promise<string | undefined> {
-    const stored = await Cache.getData(KEY);
-    // The raw record: a token must travel even if some other field no longer reads strictly.
-    const token = Json.isObject(stored) ? stored.token : undefined;
-    return typeof token === 'string' ? token : undefined;
+    const credentials = await this.credentials();
+    return credentials === false ? undefined : credentials.token;
   }
 
   /** Whether anybody is stored, without decoding the record. */
   async hasStoredUser(): Promise<boolean> {
-    return (await Cache.getData(KEY)) !== false;
+    return (await this.credentials()) !== false;
+  }
+
+  /**
+   * In one read of the device: false when nobody is stored, else the stored token (undefined
+   * when the record holds none).
+   */
+  async credentials(): Promise<false | { token: string | undefined }> {
+    const stored = await Cache.getData(KEY);
+    if (stored === false) return false;
+    // The raw record: a token must travel even if some other field no longer reads strictly.
+    const token = Json.isObject(stored) ? stored.token : undefined;
+    return { token: typeof token === 'string' ? token : undefined };
   }
 
   /** The current epoch, to hand to `store` by work that finishes later. */

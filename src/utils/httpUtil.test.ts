@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, fakeTransport, type FakeTransport } from '../services/fakeTransport';
 import type { BuildContext } from '../routers/buildContext';
 import { NavigatorUtils } from '../routers/navigatorUtils';
+import { Session } from '../state/session';
 import { Cache } from './cache';
 import { HttpUtil, setHttpTransportForTests, type ConnectReportingAdapter } from './httpUtil';
 import { Settings } from './settings';
@@ -32,6 +33,7 @@ function consoleText(): string {
 
 beforeEach(() => {
   store.clear();
+  Session.resetForTests();
   transport = fakeTransport();
   setHttpTransportForTests(transport.adapter);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -80,6 +82,32 @@ describe('headers', () => {
     transport.fallback = () => ({ body: envelope(200, null) });
     await call(new HttpUtil());
     expect(transport.last().headers).toEqual(expected);
+  });
+
+  // The address the library sends to decides, not the text of the path: "//host" is absolute to it.
+  it.each([
+    ['//evil.example/x', false],
+    ['///evil.example/x', false],
+    ['https://evil.example/api/x', false],
+    ['http://localhost:8787@evil.example/api/x', false],
+    ['http://localhost:8787/apix/y', false],
+    ['http://localhost:8787/other', false],
+    ['http://localhost:8788/api/x', false],
+    ['../x', false],
+    ['%2e%2e/x', false],
+    ['user/../../x', false],
+    ['/\\evil.example/x', true],
+    ['\\evil.example/x', true],
+    ['/user/address', true],
+    ['user/address', true],
+    ['http://localhost:8787/api/user/address', true],
+  ])('a signed-in GET of %s carries the token: %s', async (url, carries) => {
+    store.set('user_info', { token: 'tk-1' });
+    await new HttpUtil().get(context, url);
+    const sent = transport.last();
+    expect(sent.headers.token).toBe(carries ? 'tk-1' : undefined);
+    // Whatever carries the token really goes under the base.
+    if (carries) expect(new URL(sent.url, Settings.apiBase).href).toMatch(/^http:\/\/localhost:8787\/api\//);
   });
 
   it('never sends the token with an upload', async () => {

@@ -9,6 +9,7 @@ import {
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
+import { Session } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { ToastPlus } from '../../utils/toast';
 import { HomeRewardData } from '../../model/home/homeRewardModel';
@@ -46,6 +47,7 @@ let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
 beforeEach(() => {
   navigatorStore.reset();
+  Session.resetForTests();
   setLocationPortForTests(fakeLocation({ city: '长沙市' }));
   vi.spyOn(Cache, 'getData').mockResolvedValue(false);
   vi.spyOn(Cache, 'setData').mockResolvedValue(undefined);
@@ -117,6 +119,23 @@ describe('home tab start and the location refusal', () => {
     await permission.answer('denied');
     expect(toast).not.toHaveBeenCalled();
     expect(merchants).not.toHaveBeenCalled();
+  });
+});
+
+describe('home tab location', () => {
+  it('asks for the merchants near a fix that could not be named, keeping the default city', async () => {
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    setLocationPortForTests(fakeLocation({ city: '', latitude: 28.225, longitude: 112.944 }));
+    vi.mocked(Cache.getData).mockImplementation(async (key) =>
+      key === 'locationCity' ? '上海市,31.2,121.4' : false,
+    );
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+    // No name to store or to offer a switch to: the stored city stays as it was.
+    expect(Cache.setData).not.toHaveBeenCalledWith('locationCity', expect.anything());
+    expect(document.body.textContent).not.toContain('是否将定位切换至');
   });
 });
 

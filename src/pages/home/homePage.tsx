@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { eventBus } from '../../event/eventBus';
-import { UserInfoEvent } from '../../event/events';
 import { S } from '../../generated/l10n';
 import type { BannerData } from '../../model/home/bannerModel';
 import type { HomeRewardData } from '../../model/home/homeRewardModel';
 import type { MerchantContent } from '../../model/merchant/merchantModel';
-import { UserInfo } from '../../model/user/userInfoModel';
 import { getLocationPort, type LocationRecord } from '../../platform/location';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, useBuildContext } from '../../routers/navigator';
@@ -13,6 +10,7 @@ import { NavKey } from '../../routers/navKey';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
+import { Session, useCurrentUser } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { Settings } from '../../utils/settings';
 import { CommonAvatar } from '../../widgets/common/commonAvatar';
@@ -82,7 +80,7 @@ function showMenu(context: BuildContext): void {
 /** The home tab: city and location, banners, categories and the nearby merchants. */
 export function HomePage(): ReactElement {
   const context = useBuildContext();
-  const [userInfo, setUserInfo] = useState<UserInfo | undefined>();
+  const userInfo = useCurrentUser();
   const [bannerList, setBannerList] = useState<readonly BannerData[]>([]);
   const [merchantList, setMerchantList] = useState<readonly MerchantContent[]>([]);
   const [city, setCity] = useState(() => S.of(NavKey.navKey.currentContext).defalutPositioning);
@@ -165,6 +163,13 @@ export function HomePage(): ReactElement {
       return;
     }
     if (!alive.current) return;
+    if (fix.city === '') {
+      // The point could not be named: the default city stays, nothing is stored, and the merchants
+      // are still asked near the fix.
+      coordinates.current = { lat: String(fix.latitude), lng: String(fix.longitude) };
+      void loadMerchant();
+      return;
+    }
     const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
     const stored = parseLocationCity(await Cache.getData('locationCity'));
     if (!alive.current) return;
@@ -223,14 +228,8 @@ export function HomePage(): ReactElement {
   }, [context, openOnHome]);
 
   const loadUserInfo = useCallback(async () => {
-    const stored = await Cache.getData('user_info');
-    if (stored === false || !alive.current) return;
-    try {
-      setUserInfo(UserInfo.fromJson(stored));
-    } catch (error) {
-      console.warn('Stored user is not readable', error instanceof Error ? error.message : error);
-      return;
-    }
+    const user = await Session.read();
+    if (user === null || !alive.current) return;
     void loadReward();
   }, [loadReward]);
 
@@ -243,13 +242,9 @@ export function HomePage(): ReactElement {
       void loadData();
       void loadUserInfo();
     });
-    const unsubscribe = eventBus.on(UserInfoEvent, (event) => {
-      if (alive.current) setUserInfo(event.userInfo);
-    });
     return () => {
       alive.current = false;
       cancelStart();
-      unsubscribe();
     };
     // The start hook runs once per tab frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps

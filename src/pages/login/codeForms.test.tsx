@@ -21,7 +21,13 @@ vi.mock('../../services/userService', () => ({
   UserService: { updatePayPassword: vi.fn(), updatePhone: vi.fn(), closeUserAccount: vi.fn() },
 }));
 vi.mock('../../utils/toast', () => ({ ToastPlus: { showLong: vi.fn(), showShort: vi.fn() } }));
-vi.mock('../../utils/cache', () => ({ Cache: { getData: vi.fn(), setData: vi.fn(), rmoveData: vi.fn() } }));
+vi.mock('../../utils/cache', () => ({
+  Cache: {
+    getData: vi.fn(async () => false),
+    setData: vi.fn(async () => undefined),
+    rmoveData: vi.fn(async () => undefined),
+  },
+}));
 
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { LoginService } from '../../services/loginService';

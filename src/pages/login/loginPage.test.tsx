@@ -15,7 +15,7 @@ vi.mock('../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
 vi.mock('../../services/loginService', () => ({
-  LoginService: { login: vi.fn(), register: vi.fn(), sendCode: vi.fn(), setUserInfo: vi.fn() },
+  LoginService: { login: vi.fn(), register: vi.fn(), sendCode: vi.fn() },
 }));
 vi.mock('../../services/userService', () => ({
   UserService: { fetchConfig: vi.fn() },
@@ -27,6 +27,7 @@ import { AppNavigator } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { LoginService } from '../../services/loginService';
 import { UserService } from '../../services/userService';
+import { Session } from '../../state/session';
 import { ToastPlus } from '../../utils/toast';
 import { Login, Register } from './loginPage';
 
@@ -39,6 +40,7 @@ function type(hint: string, value: string, index = 0) {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.spyOn(Session, 'signIn').mockImplementation(() => undefined);
   page.context = { routeId: 7, mounted: true };
   vi.mocked(UserService.fetchConfig).mockResolvedValue(null);
   vi.mocked(LoginService.sendCode).mockResolvedValue(undefined);
@@ -57,7 +59,7 @@ describe('sign-in form', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
     expect(LoginService.login).toHaveBeenCalledWith(page.context, '13800000001', ' pw ');
-    expect(LoginService.setUserInfo).toHaveBeenCalledWith(page.context, user);
+    expect(Session.signIn).toHaveBeenCalledWith(user);
     expect(NavigatorUtils.pushRemoveUnitl).toHaveBeenCalledWith(page.context, '/');
   });
 
@@ -67,7 +69,7 @@ describe('sign-in form', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
     expect(LoginService.login).toHaveBeenCalledWith(page.context, '', '');
-    expect(LoginService.setUserInfo).not.toHaveBeenCalled();
+    expect(Session.signIn).not.toHaveBeenCalled();
     expect(NavigatorUtils.pushRemoveUnitl).not.toHaveBeenCalled();
   });
 
@@ -82,7 +84,7 @@ describe('sign-in form', () => {
     expect(LoginService.login).toHaveBeenCalledTimes(1);
     page.context.mounted = false;
     await act(async () => answer(user));
-    expect(LoginService.setUserInfo).not.toHaveBeenCalled();
+    expect(Session.signIn).not.toHaveBeenCalled();
     expect(NavigatorUtils.pushRemoveUnitl).not.toHaveBeenCalled();
   });
 
@@ -131,7 +133,7 @@ describe('registration form', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '注册' })));
     expect(LoginService.register).toHaveBeenCalledWith(page.context, '13900000009', '123456', 'pw', '');
-    expect(LoginService.setUserInfo).toHaveBeenCalledWith(page.context, user);
+    expect(Session.signIn).toHaveBeenCalledWith(user);
     expect(NavigatorUtils.pushRemoveUnitl).toHaveBeenCalledWith(page.context, '/');
   });
 
@@ -140,7 +142,7 @@ describe('registration form', () => {
     render(<Register />);
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '注册' })));
-    expect(LoginService.setUserInfo).not.toHaveBeenCalled();
+    expect(Session.signIn).not.toHaveBeenCalled();
     expect(NavigatorUtils.pushRemoveUnitl).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { useBuildContext } from '../../routers/navigator';
 import type { BuildContext } from '../../routers/buildContext';
 import { LoginService } from '../../services/loginService';
+import { Session } from '../../state/session';
 import { UserService } from '../../services/userService';
 import { ToastPlus } from '../../utils/toast';
 import { CommonButton } from '../../widgets/common/commonButton';
@@ -55,7 +56,7 @@ export function Login(): ReactElement {
       }
       const user = await LoginService.login(context, phone, password);
       if (user === false || !context.mounted) return;
-      LoginService.setUserInfo(context, user);
+      Session.signIn(user);
       NavigatorUtils.pushRemoveUnitl(context, Routers.root);
     });
 
@@ -117,7 +118,7 @@ export function Register(): ReactElement {
       }
       const user = await LoginService.register(context, phone, code, password, inviteCode);
       if (!user || !context.mounted) return;
-      LoginService.setUserInfo(context, user);
+      Session.signIn(user);
       hideKeyboard();
       NavigatorUtils.pushRemoveUnitl(context, Routers.root);
     });

@@ -1,5 +1,6 @@
 import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
+import { signInPath } from '../../routers/signIn';
 
 const LoginPage = lazyPage(() => import('./loginPage').then((m) => m.LoginPage));
 const ForgetpasswordPage = lazyPage(() =>
@@ -14,7 +15,7 @@ const ChangepaypasswordPage = lazyPage(() =>
 const SetgooglePage = lazyPage(() => import('./setgoogle/setgooglePage').then((m) => m.SetgooglePage));
 
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = 'login';
+  static readonly loginPage = signInPath;
   static readonly forgetpasswordPage = 'forgetpassword';
   static readonly changephonePage = 'changephone';
   static readonly changepaypasswordPage = 'changepaypassword';

@@ -17,7 +17,7 @@ vi.mock('../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
 vi.mock('../../services/loginService', () => ({
-  LoginService: { getUserInfo: vi.fn(), setUserInfo: vi.fn() },
+  LoginService: { getUserInfo: vi.fn() },
 }));
 vi.mock('../../services/userService', () => ({
   UserService: {
@@ -39,6 +39,7 @@ import { FakeRealPerson } from '../../platform/realPerson/fake';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { LoginService } from '../../services/loginService';
 import { UserService } from '../../services/userService';
+import { Session } from '../../state/session';
 import { ToastPlus } from '../../utils/toast';
 import { CityPicker } from '../common/cityPicker';
 import { SetgooglePage } from '../login/setgoogle/setgooglePage';
@@ -61,6 +62,8 @@ describe('real-name check', () => {
     verifier = new FakeRealPerson();
     setRealPersonForTests(verifier);
     vi.mocked(LoginService.getUserInfo).mockResolvedValue(stored);
+    Session.resetForTests();
+    Session.signIn(stored);
   });
   afterEach(() => setRealPersonForTests(undefined));
 
@@ -94,7 +97,7 @@ describe('real-name check', () => {
       [page.context, '', VALID_ID],
       [page.context, '', VALID_ID],
     ]);
-    expect(LoginService.setUserInfo).toHaveBeenCalledWith(page.context, passed);
+    expect(Session.current()).toEqual(passed);
     expect(heard).toEqual([passed]);
     expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(1);
     off();

@@ -9,12 +9,17 @@ vi.mock('../../routers/navigatorUtils', () => ({
 vi.mock('../../services/userService', () => ({
   UserService: { getUserInfo: vi.fn(), fetchMyBalance: vi.fn() },
 }));
-vi.mock('../../utils/cache', () => ({ Cache: { getData: vi.fn(), setData: vi.fn(), rmoveData: vi.fn() } }));
+vi.mock('../../utils/cache', () => ({
+  Cache: {
+    getData: vi.fn(async () => false),
+    setData: vi.fn(async () => undefined),
+    rmoveData: vi.fn(async () => undefined),
+  },
+}));
 
-import { eventBus } from '../../event/eventBus';
-import { UserInfoEvent } from '../../event/events';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { UserService } from '../../services/userService';
+import { Session } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { MineMenu, MineOrder } from './mineCards';
 import { MineHeaderUser } from './mineHeaderUser';
@@ -23,7 +28,10 @@ import { getLevel, getLevelBg } from './userLevel';
 const flush = () => act(async () => undefined);
 const pushed = () => vi.mocked(NavigatorUtils.push).mock.calls.map((call) => call[1]);
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  Session.resetForTests();
+});
 
 describe('member levels', () => {
   it.each([
@@ -46,6 +54,8 @@ describe('menu card', () => {
     [UserInfo.create({ hasMerchant: 0 }), '尚未开通', 'shopapply'],
     [UserInfo.create({ hasMerchant: 1 }), '点击查看', 'shop'],
   ])('shop row for %j', async (user, value, path) => {
+    // The stored record is shown at once, the backend's fresh one replaces it.
+    Session.signIn(UserInfo.create({ hasMerchant: 1 - (user?.hasMerchant ?? 1) }));
     vi.mocked(UserService.getUserInfo).mockResolvedValue(user);
     render(<MineMenu />);
     await flush();
@@ -55,11 +65,12 @@ describe('menu card', () => {
   });
 
   it('follows a new user record at once', async () => {
-    vi.mocked(UserService.getUserInfo).mockResolvedValue(UserInfo.create({ userLevel: 0, machines: '' }));
+    Session.signIn(UserInfo.create({ userLevel: 0, machines: '' }));
+    vi.mocked(UserService.getUserInfo).mockResolvedValue(null);
     render(<MineMenu />);
     await flush();
     await act(async () =>
-      eventBus.fire(new UserInfoEvent(UserInfo.create({ userLevel: 2, machines: '时空机', hasMerchant: 1 }))),
+      Session.store(UserInfo.create({ userLevel: 2, machines: '时空机', hasMerchant: 1 })),
     );
     expect(screen.getByText('超级合伙人')).toBeTruthy();
     expect(screen.getByText('时空机')).toBeTruthy();

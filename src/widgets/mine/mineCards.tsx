@@ -1,11 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { UserInfoEvent } from '../../event/events';
-import { eventBus } from '../../event/eventBus';
+import { useEffect, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
-import type { UserInfo } from '../../model/user/userInfoModel';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { UserService } from '../../services/userService';
+import { Session, useCurrentUser } from '../../state/session';
 import { MachinesRouter } from '../../pages/machines/machinesRouter';
 import { MineRouter } from '../../pages/mine/mineRouter';
 import { OrderRouter } from '../../pages/order/orderRouter';
@@ -100,21 +98,17 @@ function MenuList(props: { rows: readonly MenuRow[] }): ReactElement {
 export function MineMenu(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [user, setUser] = useState<UserInfo | null>(null);
+  const user = useCurrentUser();
 
   useEffect(() => {
-    let alive = true;
+    // The card shows the stored record at once and takes the backend's fresh one when it comes.
+    const epoch = Session.epoch();
     UserService.getUserInfo(context).then(
-      (value) => alive && setUser(value ?? null),
+      (fresh) => {
+        if (fresh) Session.store(fresh, epoch);
+      },
       () => undefined,
     );
-    const off = eventBus.on(UserInfoEvent, (event) => {
-      if (alive) setUser(event.userInfo);
-    });
-    return () => {
-      alive = false;
-      off();
-    };
   }, [context]);
 
   const hasShop = user?.hasMerchant === 1;

@@ -1,28 +1,17 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
-import { UserInfo } from '../../model/user/userInfoModel';
 import type { BalanceData } from '../../model/wallet/balanceModel';
 import { numText } from '../../model/schema';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { UserService } from '../../services/userService';
-import { Cache } from '../../utils/cache';
+import { useCurrentUser } from '../../state/session';
 import { Settings } from '../../utils/settings';
+import { useLoad } from '../../utils/useLoad';
 import { CommonAvatar } from '../common/commonAvatar';
 import { MineRouter } from '../../pages/mine/mineRouter';
 import { getLevel, getLevelBg } from './userLevel';
 import './mineHeaderUser.css';
-
-/** Reads the stored user record; nothing stored, or a record that can't be read, gives null. */
-export async function readStoredUser(): Promise<UserInfo | null> {
-  const stored = await Cache.getData('user_info');
-  if (stored === false || stored === null || stored === undefined) return null;
-  try {
-    return UserInfo.fromJson(stored);
-  } catch {
-    return null;
-  }
-}
 
 function Amount(props: {
   balance: BalanceData | null | undefined;
@@ -47,23 +36,8 @@ function Amount(props: {
 export function MineHeaderUser(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [user, setUser] = useState<UserInfo | null>(null);
-  const [balance, setBalance] = useState<BalanceData | null>();
-
-  useEffect(() => {
-    let alive = true;
-    readStoredUser().then(
-      (value) => alive && setUser(value),
-      () => undefined,
-    );
-    UserService.fetchMyBalance(context).then(
-      (value) => alive && setBalance(value),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [context]);
+  const user = useCurrentUser();
+  const { data: balance } = useLoad(() => UserService.fetchMyBalance(context), [context]);
 
   const level = user?.userLevel;
   return (

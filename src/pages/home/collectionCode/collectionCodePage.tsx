@@ -1,11 +1,10 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { SpinLoading } from 'antd-mobile';
 import { S } from '../../../generated/l10n';
-import { UserInfo } from '../../../model/user/userInfoModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
-import { Cache } from '../../../utils/cache';
+import { useCurrentUser } from '../../../state/session';
 import { CommonDivider } from '../../../widgets/common/commonDivider';
 import { MineRouter } from '../../mine/mineRouter';
 import { HomeRouter } from '../homeRouter';
@@ -16,21 +15,8 @@ import './collectionCodePage.css';
 export function CollectionCodePage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [payload, setPayload] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    const loadUserInfo = async (): Promise<void> => {
-      const stored = await Cache.getData('user_info');
-      if (stored === false || !live) return;
-      const user = UserInfo.fromJson(stored);
-      setPayload(ScanModel.encode(ScanCode.collection, String(user.uid)));
-    };
-    loadUserInfo().catch((error: unknown) => console.error('Stored user unreadable', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const user = useCurrentUser();
+  const payload = user ? ScanModel.encode(ScanCode.collection, String(user.uid)) : undefined;
 
   const menuListItem = (icon: string, label: string, path: string): ReactElement => (
     <button

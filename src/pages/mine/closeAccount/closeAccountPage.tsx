@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
-import { Cache } from '../../../utils/cache';
+import { Session } from '../../../state/session';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonCard } from '../../../widgets/common/commonCard';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
@@ -20,7 +20,7 @@ export function CloseAccountPage(): ReactElement {
     const reply = await UserService.closeUserAccount(context, phone, code, loginpw, paypw);
     if (!succeeded(context, reply)) return;
     ToastPlus.showLong('注销成功', context);
-    Cache.rmoveData('user_info');
+    Session.signOut();
     NavigatorUtils.pushRemoveUnitl(context, LoginRouter.loginPage);
   };
   return (

@@ -1,10 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { UserInfoEvent } from '../../../event/events';
-import { eventBus } from '../../../event/eventBus';
 import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
-import { LoginService } from '../../../services/loginService';
+import { Session } from '../../../state/session';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -23,12 +21,12 @@ export function NicknamePage(): ReactElement {
 
   const changeNickname = () =>
     guard(async () => {
+      const epoch = Session.epoch();
       const user = await UserService.updateName(context, nickname);
       if (!user || !context.mounted) return;
       ToastPlus.showLong(s.editSuccess, context);
       hideKeyboard();
-      LoginService.setUserInfo(context, user);
-      eventBus.fire(new UserInfoEvent(user));
+      Session.store(user, epoch);
       NavigatorUtils.goBack(context);
     });
 

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { UserInfoEvent } from '../../../event/events';
-import { eventBus } from '../../../event/eventBus';
 import { S } from '../../../generated/l10n';
 import { AliRealPerson } from '../../../platform/realPerson/aliRealPerson';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
+import { Session } from '../../../state/session';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -48,6 +47,7 @@ export function RealnamePage(): ReactElement {
       ToastPlus.showLong('身份证校验错误', context);
       return;
     }
+    const epoch = Session.epoch();
     const reply = await UserService.realName(context, current.name, current.idNo);
     if (!context.mounted || !reply) return;
     if (reply.statusCode === 199) {
@@ -61,8 +61,7 @@ export function RealnamePage(): ReactElement {
     if (!user) return;
     ToastPlus.showLong(s.realnameSuccess, context);
     hideKeyboard();
-    LoginService.setUserInfo(context, user);
-    eventBus.fire(new UserInfoEvent(user));
+    Session.store(user, epoch);
     NavigatorUtils.goBack(context);
   };
 

@@ -17,7 +17,11 @@ vi.mock('../../../services/loginService', () => ({ LoginService: { getUserInfo: 
 vi.mock('../../../services/userService', () => ({ UserService: { fetchConfig: vi.fn() } }));
 vi.mock('../../../utils/toast', () => ({ ToastPlus: { showLong: vi.fn(), showShort: vi.fn() } }));
 vi.mock('../../../utils/cache', () => ({
-  Cache: { getData: vi.fn(), setData: vi.fn(), rmoveData: vi.fn() },
+  Cache: {
+    getData: vi.fn(async () => false),
+    setData: vi.fn(async () => undefined),
+    rmoveData: vi.fn(async () => undefined),
+  },
 }));
 vi.mock('../../../utils/superDialog', () => ({ SuperDialog: { updateDialog: vi.fn() } }));
 vi.mock('../../common/webView', () => ({ WebView: () => null }));

@@ -5,8 +5,8 @@ import { AppNavigator, useBuildContext, type RouteHandle } from '../../../router
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import type { BuildContext } from '../../../routers/buildContext';
 import { LoginService } from '../../../services/loginService';
+import { Session } from '../../../state/session';
 import { UserService } from '../../../services/userService';
-import { Cache } from '../../../utils/cache';
 import { Settings } from '../../../utils/settings';
 import { SuperDialog } from '../../../utils/superDialog';
 import { ToastPlus } from '../../../utils/toast';
@@ -83,7 +83,7 @@ export function SettingPage(): ReactElement {
   };
 
   const logout = () => {
-    Cache.rmoveData('user_info');
+    Session.signOut();
     NavigatorUtils.pushRemoveUnitl(context, LoginRouter.loginPage);
   };
 

@@ -14,7 +14,7 @@ vi.mock('../../../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
 vi.mock('../../../services/loginService', () => ({
-  LoginService: { getUserInfo: vi.fn(), setUserInfo: vi.fn() },
+  LoginService: { getUserInfo: vi.fn() },
 }));
 vi.mock('../../../services/userService', () => ({
   UserService: { updateAvatar: vi.fn(), getUserInfo: vi.fn(), updateName: vi.fn() },
@@ -27,6 +27,7 @@ import { UserInfoEvent } from '../../../event/events';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { UserService } from '../../../services/userService';
+import { Session } from '../../../state/session';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonUpload } from '../../../widgets/common/commonUpload';
 import { NicknamePage } from '../nickname/nicknamePage';
@@ -47,6 +48,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   page.context = { routeId: 6, mounted: true };
   vi.mocked(LoginService.getUserInfo).mockResolvedValue(stored);
+  Session.resetForTests();
+  Session.signIn(stored);
 });
 
 describe('avatar change', () => {
@@ -76,13 +79,8 @@ describe('avatar change', () => {
     await upload('avatar/key.png');
     expect(UserService.updateAvatar).toHaveBeenCalledWith(page.context, 'avatar/key.png');
     expect(ToastPlus.showLong).toHaveBeenCalledWith(toast, page.context);
-    if (fresh) {
-      expect(LoginService.setUserInfo).toHaveBeenCalledWith(page.context, fresh);
-      expect(heard.users).toEqual([fresh]);
-    } else {
-      expect(LoginService.setUserInfo).not.toHaveBeenCalled();
-      expect(heard.users).toEqual([]);
-    }
+    expect(Session.current()).toEqual(fresh ?? stored);
+    expect(heard.users).toEqual(fresh ? [fresh] : []);
     heard.off();
   });
 
@@ -90,7 +88,7 @@ describe('avatar change', () => {
     render(<UserinfoPage />);
     await flush();
     expect(screen.getByText('小澜')).toBeTruthy();
-    await act(async () => eventBus.fire(new UserInfoEvent(UserInfo.create({ uid: 1, nickname: '新昵称' }))));
+    await act(async () => Session.store(UserInfo.create({ uid: 1, nickname: '新昵称' })));
     expect(screen.getByText('新昵称')).toBeTruthy();
   });
 });
@@ -106,7 +104,7 @@ describe('nickname', () => {
     fireEvent.change(field, { target: { value: ' 新 ' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认修改' })));
     expect(UserService.updateName).toHaveBeenCalledWith(page.context, ' 新 ');
-    expect(LoginService.setUserInfo).toHaveBeenCalledWith(page.context, renamed);
+    expect(Session.current()).toEqual(renamed);
     expect(heard.users).toEqual([renamed]);
     expect(NavigatorUtils.goBack).toHaveBeenCalledTimes(1);
     heard.off();
@@ -117,7 +115,7 @@ describe('nickname', () => {
     render(<NicknamePage />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认修改' })));
     expect(UserService.updateName).toHaveBeenCalledWith(page.context, '');
-    expect(LoginService.setUserInfo).not.toHaveBeenCalled();
+    expect(Session.current()).toEqual(stored);
     expect(NavigatorUtils.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { UserInfoEvent } from '../../../event/events';
-import { eventBus } from '../../../event/eventBus';
+import { useEffect, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import type { UserInfo } from '../../../model/user/userInfoModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { UserService } from '../../../services/userService';
+import { Session, useCurrentUser } from '../../../state/session';
 import { Settings } from '../../../utils/settings';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -21,24 +19,15 @@ import './userinfoPage.css';
 export function UserinfoPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [user, setUser] = useState<UserInfo | null>(null);
+  const user = useCurrentUser();
 
   useEffect(() => {
-    let alive = true;
-    LoginService.getUserInfo(context).then(
-      (value) => alive && value && setUser(value),
-      () => undefined,
-    );
-    const off = eventBus.on(UserInfoEvent, (event) => {
-      if (alive) setUser(event.userInfo);
-    });
-    return () => {
-      alive = false;
-      off();
-    };
+    // Nobody signed in: the page gives way to sign-in.
+    void LoginService.getUserInfo(context);
   }, [context]);
 
   const changeAvatar = async (key: string) => {
+    const epoch = Session.epoch();
     const reply = await UserService.updateAvatar(context, key);
     if (!context.mounted) return;
     if (reply.statusCode !== 200) {
@@ -47,9 +36,7 @@ export function UserinfoPage(): ReactElement {
     }
     ToastPlus.showLong(s.editSuccess, context);
     const fresh = await UserService.getUserInfo(context);
-    if (!fresh) return;
-    LoginService.setUserInfo(context, fresh);
-    eventBus.fire(new UserInfoEvent(fresh));
+    if (fresh) Session.store(fresh, epoch);
   };
 
   const photoCamera = () =>

@@ -1,0 +1,24 @@
+package com.example.shop.vendor;
+
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * Stand-in for the WeChat SDK, which is not part of this build: every call is answered with
+ * UNAVAILABLE so the app takes its failure path. Replace it with a plugin that calls the SDK.
+ */
+@CapacitorPlugin(name = "WechatPay")
+public class WechatPayPlugin extends Plugin {
+
+    @PluginMethod
+    public void registerApp(PluginCall call) {
+        call.unavailable("WeChat SDK is not part of this build");
+    }
+
+    @PluginMethod
+    public void pay(PluginCall call) {
+        call.unavailable("WeChat SDK is not part of this build");
+    }
+}

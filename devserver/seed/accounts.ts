@@ -1,0 +1,189 @@
+// Seed accounts: the five named ones, the merchant's team and their wallets, levels and addresses.
+import { usdtAddress, zeroEarnings, zeroThrough } from '../rules';
+import type { Address, DevUser } from '../state';
+import type { SeedKit } from './kit';
+
+export const SEED_GOOGLE_KEY = 'MERCHANTSEEDKEY2';
+
+export const SEED_PHONES = {
+  customer: '13800000001',
+  merchant: '13800000002',
+  reward: '13800000003',
+  applying: '13800000004',
+  refused: '13800000005',
+} as const;
+
+/** Adds a seed account with the seed passwords; `extra` sets what differs from a blank account. */
+export function addUser(
+  kit: SeedKit,
+  uid: number,
+  phone: string,
+  nickname: string,
+  extra: Partial<DevUser> = {},
+): DevUser {
+  const { state, at, image } = kit;
+  const user: DevUser = {
+    uid,
+    phone,
+    nickname,
+    avatar: image(`seed/avatar-${uid}.svg`, nickname.slice(0, 1), 200, 200),
+    usdt_address: usdtAddress(uid),
+    user_level: 0,
+    google_key: '',
+    bind_google: 0,
+    is_realname: 0,
+    created_at: at(200 - (uid % 100), 9),
+    realname: '',
+    idcard: '',
+    machines: '',
+    has_merchant: 0,
+    machines_type: 0,
+    pledge: 0,
+    passwordHash: kit.loginHash,
+    payPasswordHash: kit.payHash,
+    parent: null,
+    wallet: { usdt: 0, zqm: 0, balance: 0 },
+    through: zeroThrough(),
+    earnings: zeroEarnings(),
+    pendingReward: null,
+    address: null,
+    pendingRealName: null,
+    ...extra,
+  };
+  state.users.set(uid, user);
+  return user;
+}
+
+export interface SeedAccounts {
+  customer: DevUser;
+  merchant: DevUser;
+  applying: DevUser;
+  refused: DevUser;
+}
+
+export function seedAccounts(kit: SeedKit): SeedAccounts {
+  const { state, at } = kit;
+  const address = (a: Omit<Address, 'id' | 'created_at' | 'updated_at'>): Address => ({
+    id: state.nextId.address++,
+    ...a,
+    created_at: at(60),
+    updated_at: at(10),
+  });
+
+  const customer = addUser(kit, 10001, SEED_PHONES.customer, '小澜', {
+    user_level: 1,
+    machines_type: 1,
+    machines: '时空机',
+    pledge: 100,
+    wallet: { usdt: 256.5, zqm: 1200, balance: 1000 },
+    through: {
+      base_through: 100,
+      day_through: 36.5,
+      first_through: 50,
+      more_through_1: 20,
+      more_through_2: 0,
+      more_through_3: 0,
+      team_through: 0,
+      consume_through: 88,
+    },
+    earnings: {
+      toDayRewardU: '1.25',
+      toDayRewardZ: '12.5',
+      toDayRewardBalance: '3.6',
+      allRewardU: '58.3',
+      allRewardZ: '860',
+      allRewardBalance: '126.8',
+    },
+    address: address({
+      link_man: '张小澜',
+      link_phone: '13800000001',
+      province: '湖南省',
+      city: '长沙市',
+      area: '岳麓区',
+      address_detail: '麓谷街道文轩路27号',
+    }),
+  });
+  const merchant = addUser(kit, 10002, SEED_PHONES.merchant, '岳麓烤鱼店主', {
+    user_level: 2,
+    machines_type: 2,
+    machines: '引擎机',
+    pledge: 200,
+    google_key: SEED_GOOGLE_KEY,
+    bind_google: 1,
+    is_realname: 1,
+    realname: '李岳',
+    idcard: '430104199001011234',
+    has_merchant: 1,
+    wallet: { usdt: 1888.8888, zqm: 5600, balance: 3250.5 },
+    through: {
+      base_through: 300,
+      day_through: 120.5,
+      first_through: 50,
+      more_through_1: 80,
+      more_through_2: 60,
+      more_through_3: 0,
+      team_through: 420,
+      consume_through: 66,
+    },
+    earnings: {
+      toDayRewardU: '6.8',
+      toDayRewardZ: '68',
+      toDayRewardBalance: '25.5',
+      allRewardU: '688.6',
+      allRewardZ: '12800',
+      allRewardBalance: '3560',
+    },
+    address: address({
+      link_man: '李岳',
+      link_phone: '13800000002',
+      province: '湖南省',
+      city: '长沙市',
+      area: '岳麓区',
+      address_detail: '麓山南路88号',
+    }),
+  });
+  addUser(kit, 10003, SEED_PHONES.reward, '红包用户', {
+    wallet: { usdt: 10, zqm: 100, balance: 50 },
+    through: { ...zeroThrough(), base_through: 20 },
+    pendingReward: { balance: '8.88', zqm: '66', usdt: '1.5' },
+  });
+  const applying = addUser(kit, 10004, SEED_PHONES.applying, '审核中用户', {
+    wallet: { usdt: 0, zqm: 900, balance: 20 },
+  });
+  const refused = addUser(kit, 10005, SEED_PHONES.refused, '审核失败用户', {
+    wallet: { usdt: 0, zqm: 1000, balance: 0 },
+  });
+
+  // Two-level team under the merchant user.
+  const tiers = ['', '时空机', '引擎机', '飞行机', '星际机'];
+  for (let i = 1; i <= 12; i++) {
+    const tier = i % 5;
+    addUser(kit, 10010 + i, `137000000${String(i).padStart(2, '0')}`, `团队成员${i}`, {
+      parent: merchant.uid,
+      machines_type: tier,
+      machines: tiers[tier],
+      wallet: { usdt: 20 * i, zqm: 100 * i, balance: 10 * i },
+      through: { ...zeroThrough(), base_through: 15 * i, day_through: 2.5 * i },
+    });
+  }
+  for (let i = 1; i <= 5; i++) {
+    addUser(kit, 10030 + i, `137000001${String(i).padStart(2, '0')}`, `二级成员${i}`, {
+      parent: 10011,
+      through: { ...zeroThrough(), base_through: 8 * i },
+    });
+  }
+  customer.parent = null;
+
+  return { customer, merchant, applying, refused };
+}
+
+/** Every account without an authenticator key gets a stable one. */
+export function seedAuthenticatorKeys({ state }: SeedKit, customer: DevUser): void {
+  for (const user of state.users.values()) {
+    if (!user.google_key)
+      user.google_key =
+        user.uid === customer.uid
+          ? 'CUSTOMERSEEDKEY1'
+          : usdtAddress(user.uid).slice(2, 18).toUpperCase().replace(/[018]/g, 'Q').replace(/9/g, 'Z');
+  }
+}
