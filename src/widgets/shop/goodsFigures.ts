@@ -111,11 +111,15 @@ export function priceFigures(
   )
     return noFigures;
   const cut = multiplyMoney(price.value, platform);
+  const receipt = cut === null ? null : subtractMoney(price.value, cut);
+  const merchantThrough = multiplyMoney(price.value, platform, config.merchants);
+  const userThrough = multiplyMoney(price.value, platform, config.consumers);
+  if (receipt === null || merchantThrough === null || userThrough === null) return noFigures;
   return {
     discount,
-    receipt: toFixedText(subtractMoney(price.value, cut), 2),
-    merchantThrough: toFixedText(multiplyMoney(price.value, platform, config.merchants), 4),
-    userThrough: toFixedText(multiplyMoney(price.value, platform, config.consumers), 4),
+    receipt: toFixedText(receipt, 2),
+    merchantThrough: toFixedText(merchantThrough, 4),
+    userThrough: toFixedText(userThrough, 4),
   };
 }
 
@@ -131,7 +135,8 @@ function lineAmount(line: ContentLine): { value: number; real: boolean } | null 
   const price = readAmount(line.price);
   const num = readAmount(line.num);
   if (!price || !num) return null;
-  return { value: multiplyMoney(price.value, num.value), real: price.real || num.real };
+  const value = multiplyMoney(price.value, num.value);
+  return value === null ? null : { value, real: price.real || num.real };
 }
 
 const shortest = (amount: { value: number; real: boolean }): string =>
@@ -148,7 +153,8 @@ export function contentTotalText(lines: readonly ContentLine[]): string {
   let total = { value: 0, real: false };
   for (const line of lines) {
     const amount = lineAmount(line);
-    if (amount) total = { value: addMoney(total.value, amount.value), real: total.real || amount.real };
+    const sum = amount ? addMoney(total.value, amount.value) : null;
+    if (amount && sum !== null) total = { value: sum, real: total.real || amount.real };
   }
   return shortest(total);
 }
