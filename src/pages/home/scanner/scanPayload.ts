@@ -16,6 +16,7 @@ export function scanTarget(text: string): string | undefined {
   // An absent value reaches the next page as the text "null", as the app always sent it.
   const value = payload.value ?? 'null';
   if (payload.code === ScanCode.collection) return buildPath(MineRouter.transferPage, { uid: value });
-  if (payload.code === ScanCode.voucher) return buildPath(ShopRouter.verificationPage, { voucher: value });
+  // The voucher is handed over in memory as well: the verification page redeems only this opening.
+  if (payload.code === ScanCode.voucher) return ShopRouter.scannedVoucherPath(value);
   return undefined;
 }
