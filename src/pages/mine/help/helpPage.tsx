@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { UserService } from '../../../services/userService';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
-import { pushWebView } from '../webViewRoute';
+import { pushWebView } from '../../common/webViewRoute';
 import './helpPage.css';
 
 /** The help centre: issues with their sub-issues, each opening its article. */

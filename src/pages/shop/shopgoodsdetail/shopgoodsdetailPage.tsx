@@ -41,7 +41,7 @@ export function ShopgoodsdetailPage(): ReactElement {
 
   const goToOrder = (): void => {
     if (!goods) return;
-    ShopService.setGoodsInfo(context, goods);
+    void ShopService.setGoodsInfo(context, goods);
     NavigatorUtils.push(context, ShopRouter.shoporderdetailPage);
   };
 
