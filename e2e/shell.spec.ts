@@ -302,12 +302,12 @@ test.describe('going back', () => {
   test('the browser back closes the top route and clears the hash', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-    await page.goto('./#/walletLogDetailsPage?id=5');
-    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toBeVisible();
+    await page.goto('./#/rechargePage?type=0');
+    await expect(page.locator('[data-route-name="rechargePage?type=0"]')).toBeVisible();
     await page.reload();
-    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toBeVisible();
+    await expect(page.locator('[data-route-name="rechargePage?type=0"]')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toHaveCount(0);
+    await expect(page.locator('[data-route-name="rechargePage?type=0"]')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
     expect(new URL(page.url()).hash).toBe('');
   });
@@ -321,14 +321,14 @@ test.describe('going back', () => {
       document
         .querySelector<HTMLButtonElement>('[data-route-name^="vouchercode"] button[aria-label="返回"]')
         ?.click();
-      location.hash = '#/walletLogDetailsPage?id=6';
+      location.hash = '#/rechargePage?type=1';
     });
-    const target = page.locator('[data-route-name="walletLogDetailsPage?id=6"]');
+    const target = page.locator('[data-route-name="rechargePage?type=1"]');
     await expect(target).toBeVisible();
     await page.waitForTimeout(300);
     await expect(target).toBeVisible();
     await expect(voucher).toHaveCount(0);
-    expect(new URL(page.url()).hash).toBe('#/walletLogDetailsPage?id=6');
+    expect(new URL(page.url()).hash).toBe('#/rechargePage?type=1');
     await page.goBack();
     await expect(target).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
