@@ -12,6 +12,23 @@ mkdirSync(shots, { recursive: true });
 const MERCHANT = '13800000002';
 const CUSTOMER_UID = '10001';
 
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Opens the wallet from the mine tab's header. */
+async function openWallet(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page
+    .getByRole('button', { name: /我的钱包/ })
+    .first()
+    .click();
+  const wallet = route(page, 'walletPage');
+  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
+  return wallet;
+}
+
 const route = (page: Page, name: string): Locator =>
   page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 
@@ -71,8 +88,8 @@ test.beforeEach(async ({ page }) => {
   await reset(page);
 });
 
-/** Opens the scanner from the home tab's menu; the camera shows the customer's collection code. */
-async function scanCollectionCode(page: Page): Promise<Locator> {
+/** Scans the customer's collection code from the home tab; the transfer page opens for them. */
+async function scanToTransfer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByText('扫一扫', { exact: true }).click();
   const ask = page.getByRole('alertdialog', { name: '申请权限' });
@@ -81,39 +98,22 @@ async function scanCollectionCode(page: Page): Promise<Locator> {
   await expect(ask.or(transfer)).toBeVisible();
   if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
   await expect(transfer).toBeVisible({ timeout: 15_000 });
+  await expect(transfer.getByText('小澜')).toBeVisible();
   return transfer;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** Opens the wallet from the mine tab's header. */
-async function openWallet(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page
-    .getByRole('button', { name: /我的钱包|钱包/ })
-    .first()
-    .click();
-  const wallet = route(page, 'walletPage');
-  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
-  return wallet;
-}
-
-test('the scanner opens the transfer page of the scanned user', async ({ page }) => {
+test('the scanner opens the transfer page of the scanned user, which sends nothing', async ({ page }) => {
   await signIn(page, MERCHANT);
-  const transfer = await scanCollectionCode(page);
+  const transfer = await scanToTransfer(page);
   await expect(transfer.getByRole('tab', { selected: true })).toHaveText('余额转账');
-  await expect(transfer.getByText('小澜')).toBeVisible();
-  expect((await requests(page, 'wallet/userHiddenInfo')).map((r) => r.query.id)).toContain(CUSTOMER_UID);
+  expect((await requests(page, 'wallet/userHiddenInfo')).map((r) => r.query.id)).toEqual([CUSTOMER_UID]);
   expect(await requests(page, 'wallet/transfer')).toHaveLength(0);
+  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
 });
 
 test('a balance transfer moves the money and shows the confirmed transfer', async ({ page }) => {
   await signIn(page, MERCHANT);
-  const transfer = await scanCollectionCode(page);
-  await expect(transfer.getByText('小澜')).toBeVisible();
+  const transfer = await scanToTransfer(page);
   expect(await requests(page, 'wallet/transfer')).toHaveLength(0);
   await shoot(page, 'transfer');
 
@@ -148,7 +148,7 @@ test('a balance transfer moves the money and shows the confirmed transfer', asyn
 
 test('a transfer above the balance is refused with a message and changes nothing', async ({ page }) => {
   await signIn(page, MERCHANT);
-  const transfer = await scanCollectionCode(page);
+  const transfer = await scanToTransfer(page);
   await transfer.getByRole('tab', { name: 'ZQM转账' }).click();
   const panel = transfer.getByRole('tabpanel', { name: 'ZQM转账' });
   await panel.getByPlaceholder('请输入转账数量').fill('999999');
