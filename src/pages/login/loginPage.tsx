@@ -61,6 +61,7 @@ export function Login(): ReactElement {
         icon="password"
         hint={S.of(context).passwordHint}
         kind="password"
+        password="current"
         value={password}
         onChange={setPassword}
       />
@@ -132,6 +133,7 @@ export function Register(): ReactElement {
         icon="password"
         hint={S.of(context).passwordHint}
         kind="password"
+        password="new"
         value={password}
         onChange={setPassword}
       />
@@ -139,6 +141,7 @@ export function Register(): ReactElement {
         icon="password"
         hint={S.of(context).passwordagainHint}
         kind="password"
+        password="new"
         value={passwordAgain}
         onChange={setPasswordAgain}
       />
