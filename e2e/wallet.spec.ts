@@ -185,8 +185,8 @@ test('a coin withdrawal with the pay password and both codes returns to the wall
   expect(await requests(page, 'wallet/withdrawal')).toHaveLength(1);
   await page.goBack();
   const again = await openWallet(page);
-  // 100 USDT and its 1 % fee.
-  await expect(again.getByTestId('wallet-value-1')).toHaveText('1787.8888');
+  // The 1 % fee comes out of the 100 USDT withdrawn.
+  await expect(again.getByTestId('wallet-value-1')).toHaveText('1788.8888');
 });
 
 test('a balance withdrawal shows the payout while typing and opens the balance log', async ({ page }) => {
@@ -221,6 +221,6 @@ test('a balance withdrawal shows the payout while typing and opens the balance l
   await backTo(page, 'walletPage');
   await page.goBack();
   const again = await openWallet(page);
-  // 100 yuan and its 0.6 % fee.
-  await expect(again.getByTestId('wallet-value-3')).toHaveText('3149.9');
+  // The 0.6 % fee comes out of the 100 yuan withdrawn.
+  await expect(again.getByTestId('wallet-value-3')).toHaveText('3150.5');
 });
