@@ -60,6 +60,13 @@ test('the wallet shows the balances as received and leads to the log and its det
   await expect(log.locator('.wallet-log__row').first()).toBeVisible();
   expect((await requests(page, 'wallet/log')).map((r) => r.query.type)).toEqual(['3']);
   await shoot(page, 'walletLog');
+  // A first page that fits asks for nothing more; on a short screen the end of the list asks for page 2.
+  await page.setViewportSize({ width: 375, height: 560 });
+  await log.getByTestId('wallet-log-3').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect
+    .poll(async () => (await requests(page, 'wallet/log')).map((r) => r.query.page))
+    .toEqual(['1', '2']);
+  await page.setViewportSize({ width: 375, height: 812 });
 
   const first = log.locator('.wallet-log__row').first();
   const amount = await first.locator('.wallet-log__amount').innerText();
