@@ -15,7 +15,7 @@ import { ToastPlus } from '../../utils/toast';
 import { HomeRewardData } from '../../model/home/homeRewardModel';
 import { UserInfo } from '../../model/user/userInfoModel';
 import { fakePermissions } from '../../platform/permissions';
-import { SuperDialog } from '../../utils/superDialog';
+import { SuperDialog } from '../../shared/superDialog';
 import { HomePage } from './homePage';
 
 const refusal = '需要您定位权限查找附近的商家!';

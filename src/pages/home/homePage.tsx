@@ -200,7 +200,7 @@ export function HomePage(): ReactElement {
     if (!alive.current || !reward) return;
     const popup = rewardPopup(reward, Settings.appBuild);
     if (popup === 'none') return;
-    const { SuperDialog } = await import('../../utils/superDialog');
+    const { SuperDialog } = await import('../../shared/superDialog');
     if (popup === 'redPack') {
       const { RedPackDialog } = await import('../../widgets/dialog/redPackDialog');
       openOnHome(() =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
-import { SuperDialog } from '../../utils/superDialog';
+import { SuperDialog } from '../../shared/superDialog';
 import { OrderDialog } from './orderDialog';
 import { PaySuccessDialog } from './paySuccessDialog';
 

@@ -11,7 +11,7 @@ import type { RouteHandle } from '../../routers/navigator';
 import { OrderDialog, PayWay } from './orderDialog';
 import { PaySuccessDialog } from './paySuccessDialog';
 import { Settings } from '../../utils/settings';
-import { SuperDialog } from '../../utils/superDialog';
+import { SuperDialog } from '../../shared/superDialog';
 import { ToastPlus } from '../../utils/toast';
 
 export { PayWay } from './orderDialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAudio, setAudioPortForTests } from '../../platform/audio';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
-import { SuperDialog } from '../../utils/superDialog';
+import { SuperDialog } from '../../shared/superDialog';
 import { isPaid, RedPackDialog, RedPackOpenDialog, walletLogIndex } from './redPackDialog';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../routers/navigator';
 import { NavKey } from '../../routers/navKey';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { buildPath } from '../../routers/pathRouter';
-import { SuperDialog } from '../../utils/superDialog';
+import { SuperDialog } from '../../shared/superDialog';
 import './redPackDialog.css';
 
 const decimal = /^\s*[-+]?\d+(\.\d+)?\s*$/;

@@ -3,7 +3,7 @@ import type { TeamContent } from '../../model/through/teamModel';
 import type { BuildContext } from '../../routers/buildContext';
 import type { RouteHandle } from '../../routers/navigator';
 import { MachinesService } from '../../services/machinesService';
-import { SuperDialog } from '../../utils/superDialog';
+import { SuperDialog } from '../../shared/superDialog';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
 import { TeamListCard } from '../machines/teamListCard';
 import './teamDialog.css';

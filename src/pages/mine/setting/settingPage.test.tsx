@@ -23,7 +23,7 @@ vi.mock('../../../utils/cache', () => ({
     rmoveData: vi.fn(async () => undefined),
   },
 }));
-vi.mock('../../../utils/superDialog', () => ({ SuperDialog: { updateDialog: vi.fn() } }));
+vi.mock('../../../shared/superDialog', () => ({ SuperDialog: { updateDialog: vi.fn() } }));
 vi.mock('../../common/webView', () => ({ WebView: () => null }));
 
 import { AppNavigator } from '../../../routers/navigator';
@@ -31,7 +31,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { UserService } from '../../../services/userService';
 import { Cache } from '../../../utils/cache';
-import { SuperDialog } from '../../../utils/superDialog';
+import { SuperDialog } from '../../../shared/superDialog';
 import { ToastPlus } from '../../../utils/toast';
 import { SettingPage } from './settingPage';
 

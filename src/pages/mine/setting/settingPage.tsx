@@ -7,7 +7,7 @@ import type { BuildContext } from '../../../routers/buildContext';
 import { Session } from '../../../state/session';
 import { UserService } from '../../../services/userService';
 import { Settings } from '../../../utils/settings';
-import { SuperDialog } from '../../../utils/superDialog';
+import { SuperDialog } from '../../../shared/superDialog';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
