@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { BuildContext } from '../routers/buildContext';
 import { AppNavigator, type RouteHandle } from '../routers/navigator';
 import './alertDialog.css';
@@ -9,23 +9,37 @@ export interface AlertAction {
   onTap(alert: RouteHandle): void;
 }
 
-/** A centred alert with a title, a text and a row of actions; a tap outside does not close it. */
-export function showAlert(
-  context: BuildContext,
-  options: { title: string; content: string; actions: readonly AlertAction[]; accent?: string },
-): RouteHandle {
+export interface AlertOptions {
+  /** The heading, also the alert's accessible name; a bare question has none. */
+  title?: string;
+  content?: ReactNode;
+  actions: readonly AlertAction[];
+  /** Colour of the action texts. */
+  accent?: string;
+  /**
+   * The class of a look of the alert's own; its parts are `<look>-title`, `<look>-content`,
+   * `<look>-actions` and `<look>-action`. Default `alertDialog`.
+   */
+  look?: string;
+  /** A tap outside closes the alert without an answer (default false). */
+  barrierDismissible?: boolean;
+}
+
+/** The app's one alert: a centred title, a text and a row of actions over a barrier. */
+export function showAlert(context: BuildContext, options: AlertOptions): RouteHandle {
+  const look = options.look ?? 'alertDialog';
   return AppNavigator.showOverlay(
     context,
     (alert): ReactElement => (
-      <div className="alertDialog" role="alertdialog" aria-label={options.title}>
-        <div className="alertDialog-title">{options.title}</div>
-        <div className="alertDialog-content">{options.content}</div>
-        <div className="alertDialog-actions">
+      <div className={look} role="alertdialog" aria-modal="true" aria-label={options.title}>
+        {options.title === undefined ? null : <div className={`${look}-title`}>{options.title}</div>}
+        {options.content === undefined ? null : <div className={`${look}-content`}>{options.content}</div>}
+        <div className={`${look}-actions`}>
           {options.actions.map((action) => (
             <button
               key={action.label}
               type="button"
-              className="alertDialog-action"
+              className={`${look}-action`}
               style={options.accent ? { color: options.accent } : undefined}
               onClick={() => action.onTap(alert)}
             >
@@ -35,6 +49,6 @@ export function showAlert(
         </div>
       </div>
     ),
-    { kind: 'dialog', barrierDismissible: false, transition: 'fade' },
+    { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? false, transition: 'fade' },
   );
 }

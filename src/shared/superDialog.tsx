@@ -4,6 +4,7 @@ import type { BuildContext } from '../routers/buildContext';
 import { AppNavigator, type RouteHandle } from '../routers/navigator';
 import { getAppUpgrade, type AppUpgradeInfo } from '../platform/appUpgrade';
 import { launchUrl } from '../platform/urlLauncher';
+import { showAlert, type AlertAction } from './alertDialog';
 import './superDialog.css';
 
 /** Above this build number an update can't be put off. */
@@ -34,36 +35,6 @@ function isHttpsBase(host: string): boolean {
 function apkAddress(version: string, host: string): string | null {
   if (!versionPattern.test(version) || !isHttpsBase(host)) return null;
   return `${host}/app/${version}.apk`;
-}
-
-function UpdateAlert(props: {
-  handle: RouteHandle;
-  title: string;
-  forced: boolean;
-  onConfirm: () => void;
-}): ReactElement {
-  const s = S.of(props.handle.context);
-  return (
-    <div className="super-dialog-alert" role="alertdialog" aria-label={props.title}>
-      <div className="super-dialog-alert__title">{props.title}</div>
-      <div className="super-dialog-alert__actions">
-        {props.forced ? null : (
-          <button type="button" onClick={() => props.handle.close()}>
-            {s.cancel}
-          </button>
-        )}
-        <button
-          type="button"
-          onClick={() => {
-            props.handle.close();
-            props.onConfirm();
-          }}
-        >
-          {s.confirm}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 export interface ZoomOptions {
@@ -103,18 +74,19 @@ export class SuperDialog {
     }
     const s = S.of(context);
     const title = `${s.upversion3}${version}${forced ? s.upversion2 : s.upversion1}`;
-    AppNavigator.showOverlay(
-      context,
-      (handle) => (
-        <UpdateAlert
-          handle={handle}
-          title={title}
-          forced={forced}
-          onConfirm={() => void launchUrl(`${host}/download`)}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false },
-    );
+    const cancel: AlertAction = { label: s.cancel, onTap: (alert) => alert.close() };
+    const confirm: AlertAction = {
+      label: s.confirm,
+      onTap: (alert) => {
+        alert.close();
+        void launchUrl(`${host}/download`);
+      },
+    };
+    showAlert(context, {
+      title,
+      look: 'super-dialog-alert',
+      actions: forced ? [confirm] : [cancel, confirm],
+    });
   }
 
   /** The upgrade info of the in-app path; null when no safe package address can be formed. */

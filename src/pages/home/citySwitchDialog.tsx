@@ -1,27 +1,35 @@
-import type { ReactElement } from 'react';
+import type { BuildContext } from '../../routers/buildContext';
 import { S } from '../../generated/l10n';
-import { useBuildContext } from '../../routers/navigator';
+import { showAlert } from '../../shared/alertDialog';
 import './citySwitchDialog.css';
 
 /** Asks whether to switch to the located city; a tap outside closes it without an answer. */
-export function CitySwitchDialog(props: {
-  city: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}): ReactElement {
-  const context = useBuildContext();
+export function showCitySwitchDialog(
+  context: BuildContext,
+  city: string,
+  onCancel: () => void,
+  onConfirm: () => void,
+): void {
   const texts = S.of(context);
-  return (
-    <div className="city-switch-dialog" role="alertdialog" aria-modal="true">
-      <p className="city-switch-dialog__content">{`${texts.updateLocation}【${props.city}】`}</p>
-      <div className="city-switch-dialog__actions">
-        <button type="button" className="city-switch-dialog__button" onClick={props.onCancel}>
-          {texts.cancel}
-        </button>
-        <button type="button" className="city-switch-dialog__button" onClick={props.onConfirm}>
-          {texts.confirm}
-        </button>
-      </div>
-    </div>
-  );
+  showAlert(context, {
+    content: `${texts.updateLocation}【${city}】`,
+    look: 'city-switch-dialog',
+    barrierDismissible: true,
+    actions: [
+      {
+        label: texts.cancel,
+        onTap: (alert) => {
+          onCancel();
+          alert.close();
+        },
+      },
+      {
+        label: texts.confirm,
+        onTap: (alert) => {
+          onConfirm();
+          alert.close();
+        },
+      },
+    ],
+  });
 }

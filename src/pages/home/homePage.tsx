@@ -21,7 +21,7 @@ import { SearchBar } from '../../widgets/home/searchBar';
 import { MerchantList } from '../../widgets/merchant/merchantList';
 import { MineRouter } from '../mine/mineRouter';
 import { HomeRouter } from './homeRouter';
-import { CitySwitchDialog } from './citySwitchDialog';
+import { showCitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
 import { whenFirstOnScreen } from '../../shared/onScreen';
@@ -126,22 +126,11 @@ export function HomePage(): ReactElement {
 
   const showSelectCity = useCallback(
     (located: LocationCity, stored: LocationCity) => {
-      AppNavigator.showOverlay(
+      showCitySwitchDialog(
         context,
-        (handle) => (
-          <CitySwitchDialog
-            city={located.city}
-            onCancel={() => {
-              setLocationLoadMerchant(stored);
-              handle.close();
-            }}
-            onConfirm={() => {
-              setLocationLoadMerchant(located);
-              handle.close();
-            }}
-          />
-        ),
-        { kind: 'dialog', barrierDismissible: true },
+        located.city,
+        () => setLocationLoadMerchant(stored),
+        () => setLocationLoadMerchant(located),
       );
     },
     [context, setLocationLoadMerchant],

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { ConfigModelData } from '../../../model/user/configModel';
-import { AppNavigator, useBuildContext, type RouteHandle } from '../../../routers/navigator';
+import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import type { BuildContext } from '../../../routers/buildContext';
 import { Session } from '../../../state/session';
@@ -11,6 +11,7 @@ import { SuperDialog } from '../../../shared/superDialog';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
+import { showAlert } from '../../../shared/alertDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { useLoad } from '../../../utils/useLoad';
@@ -19,20 +20,6 @@ import { WebView } from '../../common/webView';
 import { LoginRouter } from '../../login/loginRouter';
 import { MineRouter } from '../mineRouter';
 import './settingPage.css';
-
-function LatestVersionAlert(props: { handle: RouteHandle }): ReactElement {
-  const s = S.current;
-  return (
-    <div className="setting-alert" role="alertdialog" aria-label={s.upversion4}>
-      <div className="setting-alert-title">{s.upversion4}</div>
-      <div className="setting-alert-actions">
-        <button type="button" onClick={() => props.handle.close()}>
-          {s.submit}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function openWebView(context: BuildContext, title: string, url: string): void {
   AppNavigator.pushPage(context, () => <WebView title={title} url={url} />);
@@ -66,9 +53,10 @@ export function SettingPage(): ReactElement {
           current.upContent ?? '',
         );
       } else {
-        AppNavigator.showOverlay(context, (handle) => <LatestVersionAlert handle={handle} />, {
-          kind: 'dialog',
-          barrierDismissible: false,
+        showAlert(context, {
+          title: s.upversion4,
+          look: 'setting-alert',
+          actions: [{ label: s.submit, onTap: (alert) => alert.close() }],
         });
       }
     });

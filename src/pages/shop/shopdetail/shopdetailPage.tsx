@@ -4,10 +4,11 @@ import type { MerchantContent } from '../../../model/merchant/merchantModel';
 import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
 import type { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { AppNavigator, useBuildContext } from '../../../routers/navigator';
+import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MerchantService } from '../../../services/merchantService';
 import { ShopService } from '../../../services/shopService';
+import { showAlert } from '../../../shared/alertDialog';
 import { formatDouble } from '../../../utils/number';
 import { Settings } from '../../../utils/settings';
 import { useLoad } from '../../../utils/useLoad';
@@ -35,28 +36,6 @@ type ShopRecord = Pick<
 
 function money(value: number | null): string {
   return value === null ? '' : formatDouble(value);
-}
-
-function IntroDialog({ text, onConfirm }: { text: string; onConfirm: () => void }): ReactElement {
-  const texts = S.of(useBuildContext());
-  return (
-    <div
-      className="shopdetail-intro"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="shopdetail-intro-title"
-    >
-      <h2 id="shopdetail-intro-title" className="shopdetail-intro__title">
-        {texts.shopinfo13}
-      </h2>
-      <p className="shopdetail-intro__content">{text}</p>
-      <div className="shopdetail-intro__actions">
-        <button type="button" className="shopdetail-intro__button" onClick={onConfirm}>
-          {texts.confirm}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 function GoodsCard({ goods, onTap }: { goods: GoodsModelDataContent; onTap: () => void }): ReactElement {
@@ -151,11 +130,12 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
   };
 
   const showDetailDialog = (text: string): void => {
-    AppNavigator.showOverlay(
-      context,
-      (handle) => <IntroDialog text={text} onConfirm={() => NavigatorUtils.goBack(handle.context)} />,
-      { kind: 'dialog', barrierDismissible: false },
-    );
+    showAlert(context, {
+      title: texts.shopinfo13,
+      content: text,
+      look: 'shopdetail-intro',
+      actions: [{ label: texts.confirm, onTap: (alert) => NavigatorUtils.goBack(alert.context) }],
+    });
   };
 
   const gotoTel = (): void => {
