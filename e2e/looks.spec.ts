@@ -65,3 +65,40 @@ test('the home header shows every city of the selector whole or with an ellipsis
   const shown = new Map(results.map((r) => [r.city, r.fits]));
   for (const city of ['长沙市', '北京市', '上海市', '张家界市']) expect(shown.get(city), city).toBe(true);
 });
+
+/** The face every visible form control draws in, beside the face of the page's text. */
+async function faces(page: Page): Promise<{ body: string; controls: { what: string; face: string }[] }> {
+  return page.evaluate(() => {
+    const body = getComputedStyle(document.body).fontFamily;
+    const controls = [...document.querySelectorAll<HTMLElement>('input, button, textarea, select')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => ({
+        what: `${el.tagName.toLowerCase()} ${el.getAttribute('placeholder') ?? el.textContent ?? ''}`.trim(),
+        face: getComputedStyle(el).fontFamily,
+      }));
+    return { body, controls };
+  });
+}
+
+test('form controls draw in the app’s face, and the code button’s label sits in its middle', async ({
+  page,
+}) => {
+  await page.goto('./#/login');
+  await page.getByRole('tab', { name: '注册账号' }).click();
+  const form = page.getByRole('tabpanel', { name: '注册账号' });
+  await form.getByPlaceholder('请输入手机号').fill('13912345678');
+  const { body, controls } = await faces(page);
+  expect(controls.length).toBeGreaterThan(4);
+  expect(controls.filter((c) => c.face !== body)).toEqual([]);
+
+  const code = form.getByRole('button', { name: '获取验证码' });
+  const [label, button] = await code.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return [text.top + text.height / 2, box.top + box.height / 2];
+  });
+  expect(Math.abs(label - button)).toBeLessThanOrEqual(0.5);
+  await page.screenshot({ path: `${shots}/register-form.png` });
+});
