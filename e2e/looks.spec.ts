@@ -102,3 +102,96 @@ test('form controls draw in the app’s face, and the code button’s label sits
   expect(Math.abs(label - button)).toBeLessThanOrEqual(0.5);
   await page.screenshot({ path: `${shots}/register-form.png` });
 });
+
+// Signed-in pages of the profile and wallet areas with a back arrow, opened by their address.
+const shortPhonePages = [
+  'invitecode',
+  'setting',
+  'userinfo',
+  'nickname',
+  'address',
+  'account',
+  'message',
+  'help',
+  'news',
+  'userlevel',
+  'customer',
+  'realname',
+  'CloseAccountPage',
+  'walletPage',
+  'walletLogPage?initIndex=2',
+  'rechargeBalancePage',
+  'withdrawalBalancePage',
+  'machinesPage',
+  'PledgePage',
+  'rankPage',
+  'teamMemberPage',
+  'payorder?initIndex=2',
+  'changepaypassword',
+  'forgetpassword',
+  'changephone',
+  'setgoogle',
+  'shopapply',
+  'searchPage',
+  'collectionCodePage',
+];
+
+test.describe('on a 375×667 phone', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('every page scrolls its whole content under a back arrow that stays', async ({ page }) => {
+    test.setTimeout(120_000);
+    const { signIn } = await import('./support');
+    await signIn(page, '13800000001');
+    const faults: string[] = [];
+    for (const path of shortPhonePages) {
+      await page.goto(`./#/${path}`);
+      const route = page.locator(`[data-route-name="${path}"]`);
+      if ((await route.count()) === 0) continue;
+      await page.waitForTimeout(500);
+      const back = route.locator('[aria-label="返回"]').first();
+      if ((await back.count()) === 0) continue;
+      const found = await route.evaluate((root) => {
+        // Scroll every scroller of the page (and the route itself) to its end.
+        const scrollers = [root, ...root.querySelectorAll<HTMLElement>('*')].filter(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        );
+        for (const el of scrollers) el.scrollTop = el.scrollHeight;
+        const arrow = root.querySelector<HTMLElement>('[aria-label="返回"]');
+        const out: string[] = [];
+        if (arrow) {
+          const r = arrow.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (!hit || !arrow.contains(hit)) out.push('back arrow scrolled away or covered');
+        }
+        // Whatever text the page holds can be brought onto the screen.
+        const texts = [...root.querySelectorAll<HTMLElement>('*')].filter(
+          (el) =>
+            el.children.length === 0 &&
+            (el.textContent ?? '').trim() !== '' &&
+            el.getClientRects().length > 0 &&
+            getComputedStyle(el).visibility !== 'hidden',
+        );
+        const clipped = (el: HTMLElement): boolean => {
+          for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement) {
+            const s = getComputedStyle(p);
+            if (s.overflowY === 'hidden' || s.overflowY === 'clip') {
+              const b = p.getBoundingClientRect();
+              const e = el.getBoundingClientRect();
+              if (e.top >= b.bottom - 1) return true;
+            }
+          }
+          return false;
+        };
+        const below = texts.filter((el) => el.getBoundingClientRect().top >= innerHeight - 1 || clipped(el));
+        if (below.length > 0)
+          out.push(`out of reach: ${below.map((el) => el.textContent?.trim()).join(' | ')}`);
+        return out;
+      });
+      for (const fault of found) faults.push(`${path}: ${fault}`);
+      await page.screenshot({ path: `${shots}/short-${path.split('?')[0]}.png` });
+    }
+    expect(faults).toEqual([]);
+  });
+});
