@@ -73,6 +73,7 @@ export function Login(): ReactElement {
         icon="password"
         hint={S.of(context).passwordHint}
         kind="password"
+        password="current"
         value={password}
         onChange={setPassword}
       />
@@ -144,6 +145,7 @@ export function Register(): ReactElement {
         icon="password"
         hint={S.of(context).passwordHint}
         kind="password"
+        password="new"
         value={password}
         onChange={setPassword}
       />
@@ -151,6 +153,7 @@ export function Register(): ReactElement {
         icon="password"
         hint={S.of(context).passwordagainHint}
         kind="password"
+        password="new"
         value={passwordAgain}
         onChange={setPasswordAgain}
       />

@@ -27,8 +27,8 @@ export function ChangepaypasswordPage(): ReactElement {
       rows={[
         { type: 'phone', hint: s.phoneHint },
         { type: 'code', hint: s.smscodeHint, codeFor: 0 },
-        { type: 'password', hint: s.newpayHint },
-        { type: 'password', hint: s.newpayagainHint },
+        { type: 'password', hint: s.newpayHint, password: 'pay' },
+        { type: 'password', hint: s.newpayagainHint, password: 'pay' },
       ]}
       sendCode={(phone) => sendFormCode(context, phone)}
       onConfirm={changePassword}

@@ -27,8 +27,8 @@ export function ForgetpasswordPage(): ReactElement {
       rows={[
         { type: 'phone', hint: s.phoneHint },
         { type: 'code', hint: s.smscodeHint, codeFor: 0 },
-        { type: 'password', hint: s.passwordHint },
-        { type: 'password', hint: s.passwordagainHint },
+        { type: 'password', hint: s.passwordHint, password: 'new' },
+        { type: 'password', hint: s.passwordagainHint, password: 'new' },
       ]}
       sendCode={(phone) => sendFormCode(context, phone)}
       onConfirm={changePassword}
