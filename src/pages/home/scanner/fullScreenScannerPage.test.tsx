@@ -65,7 +65,9 @@ describe('scanner page', () => {
     act(() => scanner.read(ScanModel.encode(ScanCode.voucher, 'V1')));
     expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024']);
 
-    act(() => navigatorStore.pop());
+    act(() => {
+      navigatorStore.pop();
+    });
     await flush();
     expect(scanner.steps.slice(-2)).toEqual(['startCamera', 'startPreview']);
     act(() => scanner.read(collection));
@@ -83,7 +85,9 @@ describe('scanner page', () => {
       return ctl;
     };
     await openScanner();
-    act(() => navigatorStore.push('page', () => <div />, { name: 'news' }));
+    act(() => {
+      navigatorStore.push('page', () => <div />, { name: 'news' });
+    });
     await act(async () => start());
     expect(scanner.steps).not.toContain('startPreview');
     expect(scanner.cameraOn).toBe(false);

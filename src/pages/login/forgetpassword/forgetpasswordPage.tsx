@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { ToastPlus } from '../../../utils/toast';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
-import { passwordsMatch, sendFormCode } from '../codeForms';
+import { passwordsMatch, sendFormCode } from '../../../shared/codeForms';
 import { hideKeyboard } from '../../../shared/keyboard';
 import { succeeded } from '../../../shared/replies';
 

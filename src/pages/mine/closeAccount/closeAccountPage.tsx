@@ -8,7 +8,7 @@ import { ToastPlus } from '../../../utils/toast';
 import { CommonCard } from '../../../widgets/common/commonCard';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
 import { LoginRouter } from '../../login/loginRouter';
-import { sendFormCode } from '../../login/codeForms';
+import { sendFormCode } from '../../../shared/codeForms';
 import { succeeded } from '../../../shared/replies';
 import './closeAccountPage.css';
 
