@@ -32,7 +32,7 @@ export const Settings = {
   /** Address endings that send a web view back into the app, comma separated. */
   webViewBackToApp: read('VITE_WEBVIEW_BACK_TO_APP', 'm.search.example/').split(',').filter(Boolean),
   defaultAvatar: read('VITE_DEFAULT_AVATAR', 'assets/images/default_avatar.png'),
-  placeholderBanner: read('VITE_PLACEHOLDER_BANNER', 'assets/images/placeholder_banner.png'),
+  placeholderBanner: read('VITE_PLACEHOLDER_BANNER', 'assets/images/placeholder_banner.webp'),
   placeholderShop: read('VITE_PLACEHOLDER_SHOP', 'assets/images/placeholder_shop.png'),
   customerServiceId: read('VITE_CUSTOMER_SERVICE_ID', 'shop-service'),
   customerServiceQr: read('VITE_CUSTOMER_SERVICE_QR', 'assets/images/customer_qr.png'),
