@@ -533,7 +533,7 @@ describe('request log and console', () => {
     expect(feedback).toMatchObject({
       method: 'POST',
       query: { title: 'TitleMarker', content: 'ContentMarker' },
-      headers: { token },
+      headers: { token: '***' },
     });
     const login = entries.find((e) => e.path === '/api/login');
     expect(login?.headers).toMatchObject({ version: '2.0.6', versionnumber: '26' });

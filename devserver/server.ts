@@ -70,13 +70,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const path = url.pathname;
     const query = url.searchParams;
 
+    if (path.startsWith('/__control/')) {
+      await control.handle(req, res, path, query);
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
-      return;
-    }
-    if (path.startsWith('/__control/')) {
-      await control.handle(req, res, path, query);
       return;
     }
 
