@@ -2,7 +2,7 @@
 // the password hashes of the seed accounts.
 import { hashPassword } from '../auth';
 import type { DevState } from '../state';
-import { DAY, formatTime, seededRandom } from '../util';
+import { atTimeOfDay, DAY, formatTime, seededRandom } from '../util';
 
 export const SEED_LOGIN_PASSWORD = 'test1234';
 export const SEED_PAY_PASSWORD = '123456';
@@ -21,9 +21,8 @@ export interface SeedKit {
 export function seedKit(now: number): SeedKit {
   const rnd = seededRandom(20240601);
   const at = (daysAgo: number, hour = 12) => {
-    const d = new Date(now - daysAgo * DAY);
-    d.setHours(hour, Math.floor(rnd() * 60), Math.floor(rnd() * 60), 0);
-    return formatTime(d);
+    const minute = Math.floor(rnd() * 60);
+    return formatTime(atTimeOfDay(now - daysAgo * DAY, hour, minute, Math.floor(rnd() * 60)));
   };
   const state: DevState = {
     config: {
