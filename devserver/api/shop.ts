@@ -1,5 +1,5 @@
 // A merchant's own shop: application, editing, packages and voucher checks.
-import { coin, money, real } from '../json';
+import { coin, money, real, YUAN_DECIMALS } from '../json';
 import { regionLocation } from '../geo';
 import { discountOf, goodsThrough, MERCHANT_CONFIG } from '../rules';
 import type { DevGoods, DevShop } from '../state';
@@ -94,15 +94,15 @@ function saveGoods(ctx: UserContext): Reply {
     .split(',')
     .map((i) => i.trim())
     .filter(Boolean);
-  const original = amountOf(field(ctx, 'original_price'));
-  const price = amountOf(field(ctx, 'price'));
+  const original = amountOf(field(ctx, 'original_price'), YUAN_DECIMALS);
+  const price = amountOf(field(ctx, 'price'), YUAN_DECIMALS);
   const overdueText = trimmed(ctx, 'overdue_back');
   const content = parseContent(field(ctx, 'content'));
   const rule = trimmed(ctx, 'rule');
   if (!name) return fail('请输入套餐名称');
   if (status !== 0 && status !== 1) return fail('上架状态不正确');
   if (!images.length) return fail('请上传套餐图片');
-  if (original === null || price === null) return fail('请输入正确的价格');
+  if (!original || !price) return fail('请输入正确的价格');
   if (price > original) return fail('售价不能高于原价');
   if (overdueText !== '7' && overdueText !== '15') return fail('请选择过期退时间');
   if (!content) return fail('请填写套餐内容');

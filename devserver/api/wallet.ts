@@ -1,6 +1,6 @@
 // The wallet: balances, records, transfers, recharges and withdrawals in USDT, ZQM and yuan.
 import { verifyTotp } from '../auth';
-import { coin, money, real } from '../json';
+import { coin, money, real, YUAN_DECIMALS } from '../json';
 import { maskName, maskPhone, formatTime } from '../util';
 import { imageUrl, paged, walletLogDetailView, walletLogView } from '../views';
 import { addWalletLog, orderNo } from './ledger';
@@ -8,6 +8,7 @@ import { alipayOrder, wechatOrder } from './payment';
 import { checkSms } from './sms';
 import {
   amountOf,
+  decimalsOf,
   checkPayPassword,
   fail,
   field,
@@ -18,6 +19,7 @@ import {
   post,
   type Reply,
   type Route,
+  tooSmall,
   trimmed,
   type UserContext,
   walletKey,
@@ -70,8 +72,9 @@ function hiddenInfo(ctx: UserContext): Reply {
 function transfer(ctx: UserContext): Reply {
   const currency = currencyOf(field(ctx, 'type'));
   if (currency === null) return fail('币种不正确');
-  const amount = amountOf(field(ctx, 'money'));
+  const amount = amountOf(field(ctx, 'money'), decimalsOf(currency));
   if (amount === null) return fail('请输入正确的数量');
+  if (amount === 0) return tooSmall(currency);
   const receiverId = intOf(field(ctx, 'receiveUid'));
   const receiver = receiverId === null ? undefined : ctx.state.users.get(receiverId);
   if (!receiver) return fail('收款用户不存在');
@@ -104,7 +107,7 @@ function transfer(ctx: UserContext): Reply {
 }
 
 function deposit(ctx: UserContext): Reply {
-  const amount = amountOf(field(ctx, 'money'));
+  const amount = amountOf(field(ctx, 'money'), YUAN_DECIMALS);
   if (amount === null || amount < 1) return fail('充值金额不能少于1元');
   if (amount > 50000) return fail('单笔充值不能超过50000元');
   const type = intOf(field(ctx, 'type'));
@@ -125,8 +128,9 @@ function withdrawal(ctx: UserContext): Reply {
   const type = field(ctx, 'type');
   const currency = type === '1' ? 1 : type === '2' ? 2 : type === '3' ? 3 : null;
   if (currency === null) return fail('币种不正确');
-  const amount = amountOf(field(ctx, 'money'));
+  const amount = amountOf(field(ctx, 'money'), decimalsOf(currency));
   if (amount === null) return fail('请输入正确的数量');
+  if (amount === 0) return tooSmall(currency);
   const address = trimmed(ctx, 'address');
   if (!address) return fail(currency === 3 ? '请输入支付宝账号' : '请输入提现地址');
   const code = trimmed(ctx, 'code');
