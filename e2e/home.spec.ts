@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import gcoord from 'gcoord';
 import { mkdirSync } from 'node:fs';
 
 // The home tab, the shop page, search and the reward red packet against the development backend.
-// The phone's location comes from the location fake, scripted before the app starts.
+// The phone's location is the browser's (Playwright's geolocation), named by the development
+// backend's reverse geocode.
 
 const shots = '/tmp/home-shots';
 mkdirSync(shots, { recursive: true });
@@ -13,26 +15,33 @@ interface LoggedRequest {
   query: Record<string, string>;
 }
 
-interface FakeLocation {
-  city?: string;
-  latitude?: number;
-  longitude?: number;
+interface BrowserLocation {
+  /** WGS-84, as a browser reports it. */
+  latitude: number;
+  longitude: number;
   permission?: 'granted' | 'denied';
-  fail?: boolean;
 }
 
-const changsha: FakeLocation = { city: '长沙市', latitude: 28.228, longitude: 112.939 };
+const changsha: BrowserLocation = { latitude: 28.228, longitude: 112.939 };
+const shenzhen: BrowserLocation = { latitude: 22.543, longitude: 114.057 };
+
+/** The coordinate texts the app sends for a browser fix: converted to the map vendor's GCJ-02. */
+function sent(location: BrowserLocation): { lat: string; lng: string } {
+  const [lng, lat] = gcoord.transform([location.longitude, location.latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { lat: String(lat), lng: String(lng) };
+}
 
 async function control(page: Page, path: string): Promise<void> {
   const reply = await page.request.post(`__control/${path}`);
   expect(reply.ok()).toBeTruthy();
 }
 
-/** Later scripts run after earlier ones, so the newest location wins at the next load. */
-async function locateAt(page: Page, location: FakeLocation): Promise<void> {
-  await page.addInitScript((script) => {
-    (window as unknown as { __fakeLocation: unknown }).__fakeLocation = script;
-  }, location);
+/** Puts the browser at `location`, with the location permission granted unless refused. */
+async function locateAt(page: Page, location: BrowserLocation): Promise<void> {
+  const context = page.context();
+  await context.setGeolocation({ latitude: location.latitude, longitude: location.longitude });
+  if (location.permission === 'denied') await context.clearPermissions();
+  else await context.grantPermissions(['geolocation']);
 }
 
 async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
@@ -72,7 +81,7 @@ test.describe('home tab', () => {
     await expect(cityButton(page)).toHaveText('长沙市');
     await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
     const [first] = await requests(page, 'merchant/merchantList');
-    expect(first.query).toEqual({ lat: '28.228', lng: '112.939', m_class: '0', name: '', page: '1' });
+    expect(first.query).toEqual({ ...sent(changsha), m_class: '0', name: '', page: '1' });
     // No user is stored: the default avatar and no reward check.
     expect(await requests(page, 'wallet/receiveReward')).toHaveLength(0);
     await settle(page);
@@ -127,8 +136,11 @@ test.describe('home tab', () => {
     await page.goBack();
 
     await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+    // Signed out, the goods page's shop request is answered 501 and the sign-in page replaces it
+    // within a few milliseconds: watch for the page from inside the browser, not by polling.
+    const goodsPage = page.waitForSelector('[data-route-name="shopgoodsdetail"]', { state: 'attached' });
     await topRoute(page).getByText('招牌烤鱼双人餐').click();
-    await expect(page.locator('[data-route-name="shopgoodsdetail"]')).toBeVisible();
+    await goodsPage;
   });
 
   test('a chosen city moves the merchant query to the place search’s coordinates', async ({ page }) => {
@@ -167,7 +179,7 @@ test.describe('home tab', () => {
     await page.goto('./');
     await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
 
-    await locateAt(page, { city: '深圳市', latitude: 22.543, longitude: 114.057 });
+    await locateAt(page, shenzhen);
     const dialog = page.getByRole('alertdialog');
 
     // A tap beside the dialog closes it and loads nothing.
@@ -191,7 +203,7 @@ test.describe('home tab', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect
       .poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat))
-      .toEqual(['28.228']);
+      .toEqual([sent(changsha).lat]);
 
     // Confirm takes the located city, which is stored: the next start asks nothing.
     await control(page, 'log/clear');
@@ -200,7 +212,7 @@ test.describe('home tab', () => {
     await expect(cityButton(page)).toHaveText('深圳市');
     await expect
       .poll(async () => (await requests(page, 'merchant/merchantList')).map((r) => r.query.lat))
-      .toEqual(['22.543']);
+      .toEqual([sent(shenzhen).lat]);
     await page.reload();
     await expect(merchantCard(page, '南山数码维修')).toBeVisible();
     await expect(dialog).toHaveCount(0);
@@ -267,16 +279,31 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number): Pro
 }
 
 test.describe('browser location', () => {
-  test.use({ geolocation: { latitude: 28.2282, longitude: 112.9388 }, permissions: ['geolocation'] });
+  const fix: BrowserLocation = { latitude: 28.2282, longitude: 112.9388 };
+  test.use({ geolocation: fix, permissions: ['geolocation'] });
 
-  test('names the city through the map service’s reverse geocode', async ({ page }) => {
+  test('names the city of the fix, converted to GCJ-02, through the map service’s reverse geocode', async ({
+    page,
+  }) => {
     await page.goto('./');
     await expect(cityButton(page)).toHaveText('长沙市');
     await expect(merchantCard(page, '橘子洲茶饮')).toBeVisible();
+    const { lat, lng } = sent(fix);
+    // The conversion moves a point in Changsha by some hundred metres.
+    expect(Number(lat)).not.toBeCloseTo(fix.latitude, 3);
     const [regeo] = await requests(page, '/map/v3/geocode/regeo');
-    expect(regeo.query.location).toBe('112.9388,28.2282');
+    expect(regeo.query.location).toBe(`${lng},${lat}`);
     const [first] = await requests(page, 'merchant/merchantList');
-    expect(first.query).toMatchObject({ lat: '28.2282', lng: '112.9388' });
+    expect(first.query).toMatchObject({ lat, lng });
+  });
+
+  test('asks for the merchants near the fix when the reverse geocode fails', async ({ page }) => {
+    await control(page, 'fault?kind=http500&path=/map/v3/geocode/regeo');
+    await page.goto('./');
+    await expect.poll(async () => (await requests(page, 'merchant/merchantList')).length).toBe(1);
+    const [first] = await requests(page, 'merchant/merchantList');
+    expect(first.query).toMatchObject(sent(fix));
+    await expect(cityButton(page)).toHaveText('北京');
   });
 });
 
@@ -362,7 +389,7 @@ test.describe('search and shop list', () => {
     await expect(list.getByRole('heading', { name: '自营集市' })).toBeVisible();
     await expect(list.getByRole('link').first()).toBeVisible();
     const last = (await requests(page, 'merchant/merchantList')).at(-1);
-    expect(last?.query).toMatchObject({ m_class: '3', page: '1', lat: '28.228' });
+    expect(last?.query).toMatchObject({ m_class: '3', page: '1', lat: sent(changsha).lat });
     await expect(list.getByRole('link')).toHaveCount(1);
   });
 });

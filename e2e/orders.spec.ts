@@ -71,13 +71,9 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await control(page, 'log/clear');
-  await page.addInitScript(() => {
-    (window as unknown as { __fakeLocation: unknown }).__fakeLocation = {
-      city: '长沙市',
-      latitude: 28.228,
-      longitude: 112.939,
-    };
-  });
+  // The browser stands in Changsha, where the seeded merchants are.
+  await page.context().setGeolocation({ latitude: 28.228, longitude: 112.939 });
+  await page.context().grantPermissions(['geolocation']);
   await signIn(page, '13800000001');
 });
 

@@ -142,6 +142,14 @@ test.describe('layout in design units', () => {
   });
 });
 
+// Pages that act or claim a result when they open, or whose target a link would choose.
+const refusedFromAddress = new Set([
+  'fullScreenScannerPage',
+  'transferPage',
+  'transferSuccessPage',
+  'verification',
+]);
+
 // Path with a query, and the arguments a placeholder shows for it (decoded).
 const paths: [string, Record<string, string>][] = [
   ['home', {}],
@@ -214,7 +222,7 @@ test.describe('every path opens its page', () => {
     expect(paths).toHaveLength(57);
   });
 
-  for (const [path, args] of paths) {
+  for (const [path, args] of paths.filter(([p]) => !refusedFromAddress.has(p.split('?')[0]))) {
     test(path, async ({ page }) => {
       const errors = collectErrors(page);
       const missing: string[] = [];
@@ -236,6 +244,31 @@ test.describe('every path opens its page', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('pages that never open from an address', () => {
+  for (const [path] of paths.filter(([p]) => refusedFromAddress.has(p.split('?')[0]))) {
+    test(`${path} opens the tab frame alone`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await recordRoutes(page);
+      await page.goto(`./#/${path}`);
+      await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await routesSeen(page)).toEqual(['/']);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a transfer link typed while the app runs leaves the tab frame alone', async ({ page }) => {
+    await recordRoutes(page);
+    await page.goto('./#/walletLogDetailsPage?id=5');
+    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/transferPage?uid=2'));
+    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+    expect(await routesSeen(page)).not.toContain('transferPage?uid=2');
+    expect(new URL(page.url()).hash).toBe('');
+  });
 });
 
 test.describe('paths that open nothing', () => {
@@ -269,12 +302,12 @@ test.describe('going back', () => {
   test('the browser back closes the top route and clears the hash', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-    await page.goto('./#/walletLogDetailsPage?id=5');
-    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toBeVisible();
+    await page.goto('./#/rechargePage?type=0');
+    await expect(page.locator('[data-route-name="rechargePage?type=0"]')).toBeVisible();
     await page.reload();
-    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toBeVisible();
+    await expect(page.locator('[data-route-name="rechargePage?type=0"]')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toHaveCount(0);
+    await expect(page.locator('[data-route-name="rechargePage?type=0"]')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
     expect(new URL(page.url()).hash).toBe('');
   });
@@ -288,14 +321,14 @@ test.describe('going back', () => {
       document
         .querySelector<HTMLButtonElement>('[data-route-name^="vouchercode"] button[aria-label="返回"]')
         ?.click();
-      location.hash = '#/walletLogDetailsPage?id=6';
+      location.hash = '#/rechargePage?type=1';
     });
-    const target = page.locator('[data-route-name="walletLogDetailsPage?id=6"]');
+    const target = page.locator('[data-route-name="rechargePage?type=1"]');
     await expect(target).toBeVisible();
     await page.waitForTimeout(300);
     await expect(target).toBeVisible();
     await expect(voucher).toHaveCount(0);
-    expect(new URL(page.url()).hash).toBe('#/walletLogDetailsPage?id=6');
+    expect(new URL(page.url()).hash).toBe('#/rechargePage?type=1');
     await page.goBack();
     await expect(target).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stringify } from 'lossless-json';
 import { Json } from '../utils/json';
 import { formatDouble } from '../utils/number';
 import {
@@ -103,6 +104,11 @@ describe('field kinds', () => {
     ]);
     expect(isReal(read(strict, '{"n":100}'), 'n')).toBe(false);
     expect(isReal(read(strict, '{"n":1e2}'), 'n')).toBe(true);
+  });
+
+  it('shows a number too large for a double as the empty value', () => {
+    const record = read(strict, '{"n":1e999,"r":-1e999}');
+    expect([numText(record, 'n'), numText(record, 'r')]).toEqual(['', '']);
   });
 });
 
@@ -239,7 +245,7 @@ describe('reply models', () => {
       '"rule":"r","through":4,"created_at":"c","updated_at":null,"deleted_at":null,"content_info":"ci"}';
     const info = read(OrderdetialModelDataGoodsInfo, text);
     const written = OrderdetialModelDataGoodsInfo.toJson(info);
-    const goods = GoodsModelDataContent.fromJson(JSON.parse(JSON.stringify(written)));
+    const goods = GoodsModelDataContent.fromJson(Json.decode(stringify(written) ?? ''));
     expect(goods).toEqual(info);
     expect(Object.keys(GoodsModelDataContent.toJson(goods))).toEqual(Object.keys(written));
   });

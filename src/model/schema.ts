@@ -8,13 +8,18 @@
 // - lenient: integers are cut (12.5 → 12), reals are taken as reals (3 → 3.0), texts take the
 //   text form of any value; a JSON string where a number is expected still fails.
 // In both styles an absent key or a JSON null leaves the field null.
+import { LosslessNumber } from 'lossless-json';
 import { Json } from '../utils/json';
 import { formatDouble, formatNumber } from '../utils/number';
 
 export type Style = 'strict' | 'lenient';
 
-/** A value that `toJson` writes: plain JSON, ready for `JSON.stringify` or device storage. */
-export type JsonOut = null | boolean | number | string | JsonOut[] | { [key: string]: JsonOut };
+/**
+ * A value that `toJson` writes, ready for lossless-json's `stringify` and device storage: plain
+ * JSON, except that a whole-valued real (100.0) is a lossless number, so it is written "100.0".
+ */
+export type JsonOut =
+  null | boolean | number | string | LosslessNumber | JsonOut[] | { [key: string]: JsonOut };
 export type JsonOutObject = { [key: string]: JsonOut };
 
 /** Thrown when a reply (or a stored record) does not fit its model. */
@@ -267,7 +272,13 @@ export function defineModel<S extends Fields>(
       for (const [name, field] of entries) {
         const value = (record as Record<string, unknown>)[name] ?? null;
         if (value === null && field.omitWhenNull) continue;
-        out[field.key] = field.write(value);
+        // A plain 100 would be written "100" and read back whole; keep the real's fraction.
+        out[field.key] =
+          typeof value === 'number' &&
+          Number.isInteger(value) &&
+          isReal(record as Record<string, unknown>, name)
+            ? new LosslessNumber(formatDouble(value))
+            : field.write(value);
       }
       return out;
     },
@@ -298,7 +309,8 @@ export function isReal<R extends object>(record: R, field: keyof R & string): bo
  */
 export function numText<R extends object>(record: R, field: keyof R & string): string {
   const value = (record as Record<string, unknown>)[field];
-  if (typeof value !== 'number') return '';
+  // A reply's 1e999 reads as Infinity: unreadable, so shown as the empty value.
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
   return isReal(record, field) ? formatDouble(value) : String(value);
 }
 

@@ -29,8 +29,8 @@ function Probe({ name }: { name: string }): ReactElement {
 function testRouter(): PathRouter {
   const router = new PathRouter();
   router.define('/', () => <Counter label="root" />);
-  router.define('a', () => <Counter label="a" />);
-  router.define('b', (_c, p) => <Probe name={`b-${firstValue(p, 'id') ?? 'none'}`} />);
+  router.define('news', () => <Counter label="a" />);
+  router.define('walletLogDetailsPage', (_c, p) => <Probe name={`b-${firstValue(p, 'id') ?? 'none'}`} />);
   router.define('login', () => <Probe name="login" />);
   router.define('boom', () => {
     throw new Error('handler failed');
@@ -64,7 +64,7 @@ describe('navigation stack', () => {
     render(<NavigatorHost />);
     fireEvent.click(screen.getByText('root:0'));
     fireEvent.click(screen.getByText('root:1'));
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     expect(visible('root:2')).toBe(false);
     expect(visible('a:0')).toBe(true);
     act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));
@@ -74,7 +74,7 @@ describe('navigation stack', () => {
 
   it('hands the query to the page and turns mounted false when the route leaves', () => {
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=%E4%B8%AD+1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=%E4%B8%AD+1'));
     const context = contexts['b-中 1'];
     expect(context.mounted).toBe(true);
     act(() => NavigatorUtils.goBack(context));
@@ -83,7 +83,7 @@ describe('navigation stack', () => {
 
   it('leaves only the new page after pushRemoveUnitl; goBack then closes nothing', () => {
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     act(() => NavigatorUtils.pushRemoveUnitl(navigatorStore.rootContext, 'login'));
     expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['login']);
     act(() => NavigatorUtils.goBack(contexts.login));
@@ -93,7 +93,7 @@ describe('navigation stack', () => {
 
   it('closes a dialog, not the page below, on goBack from the dialog', async () => {
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
       const handle = AppNavigator.showOverlay(navigatorStore.rootContext, () => <Probe name="dialog" />, {
@@ -144,15 +144,15 @@ describe('navigation stack', () => {
 
   it('ignores goBack from a route that already left, so the page below stays', () => {
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     const gone = contexts['b-1'];
     act(() => navigatorStore.remove(navigatorStore.getStack()[1].id));
     act(() => NavigatorUtils.goBack(gone));
-    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'news']);
   });
 
-  it.each(['nowhere', 'A', 'b?id=%E4', 'b?id=a/b', 'boom'])(
+  it.each(['nowhere', 'A', 'walletLogDetailsPage?id=%E4', 'walletLogDetailsPage?id=a/b', 'boom'])(
     'opening %s throws nothing and opens nothing',
     (path) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -174,14 +174,14 @@ describe('navigation stack', () => {
     );
     const input = screen.getByLabelText('field');
     input.focus();
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'a'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     expect(document.activeElement).not.toBe(input);
   });
 
   it('opens the hash path on top of "/" at start, and "/" alone for a path that opens nothing', () => {
     navigatorStore.reset();
-    seedInitialRoutes('/b?id=3');
-    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'b?id=3']);
+    seedInitialRoutes('/walletLogDetailsPage?id=3');
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'walletLogDetailsPage?id=3']);
     navigatorStore.reset();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     seedInitialRoutes('/Nowhere');
@@ -194,12 +194,12 @@ describe('history mirror', () => {
   it('puts the top named route into the hash and turns a browser back into one goBack', async () => {
     const stop = mirrorHistory(navigatorStore);
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
-    expect(location.hash).toBe('#/b?id=1');
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    expect(location.hash).toBe('#/walletLogDetailsPage?id=1');
     act(() => {
       AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>over</p>, { kind: 'dialog' });
     });
-    expect(location.hash).toBe('#/b?id=1');
+    expect(location.hash).toBe('#/walletLogDetailsPage?id=1');
     // The browser's back: history moves to the base entry and says so.
     act(() => {
       history.replaceState({ nav: 'base' }, '', location.href);
@@ -211,15 +211,39 @@ describe('history mirror', () => {
     stop();
   });
 
+  it('opens no second copy for an entry it did not make that names the page already on top', () => {
+    const stop = mirrorHistory(navigatorStore, (path) =>
+      NavigatorUtils.push(navigatorStore.rootContext, path),
+    );
+    render(<NavigatorHost />);
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    act(() => {
+      history.pushState(null, '', '#/walletLogDetailsPage?id=1');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'walletLogDetailsPage?id=1']);
+    // A different query is a different page: it opens.
+    act(() => {
+      history.pushState(null, '', '#/walletLogDetailsPage?id=2');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual([
+      '/',
+      'walletLogDetailsPage?id=1',
+      'walletLogDetailsPage?id=2',
+    ]);
+    stop();
+  });
+
   it('opens a hash that changed after the stack was filled but before history was listened to', () => {
     navigatorStore.reset();
     seedInitialRoutes();
     // The address changes while the app is still mounting: its popstate reaches no listener.
-    history.replaceState(null, '', '/#/b?id=4');
+    history.replaceState(null, '', '/#/walletLogDetailsPage?id=4');
     render(<NavigatorHost />);
     const stop = connectBackNavigation();
-    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'b?id=4']);
-    expect(location.hash).toBe('#/b?id=4');
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'walletLogDetailsPage?id=4']);
+    expect(location.hash).toBe('#/walletLogDetailsPage?id=4');
     stop();
   });
 
@@ -230,22 +254,22 @@ describe('history mirror', () => {
       NavigatorUtils.push(navigatorStore.rootContext, path),
     );
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'b?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
     act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));
     expect(back).toHaveBeenCalledTimes(1);
     // The user's hash lands first, as an entry of its own …
     act(() => {
-      history.pushState(null, '', '#/a');
+      history.pushState(null, '', '#/news');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
-    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'news']);
     // … then the back, on the base entry it was aimed at.
     act(() => {
       history.replaceState({ nav: 'base' }, '', '/');
       window.dispatchEvent(new PopStateEvent('popstate', { state: { nav: 'base' } }));
     });
-    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'a']);
-    expect(location.hash).toBe('#/a');
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'news']);
+    expect(location.hash).toBe('#/news');
     expect((history.state as { nav: string }).nav).toBe('top');
     stop();
     back.mockRestore();

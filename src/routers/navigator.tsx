@@ -199,6 +199,15 @@ export const AppNavigator = {
     if (!context.mounted) return;
     navigatorStore.pop(result);
   },
+
+  /**
+   * Closes the route of `context` itself, wherever it stands on the stack, and nothing else: a
+   * dialog closed this way never takes a route that opened above it. Nothing when it has left.
+   */
+  close(context: BuildContext, result?: unknown): void {
+    blurFocus();
+    navigatorStore.remove(context.routeId, result);
+  },
 };
 
 const RouteContextScope = createContext<BuildContext>(navigatorStore.rootContext);

@@ -93,7 +93,7 @@ describe('path router', () => {
     walletLogPage: ['initIndex'],
     walletLogDetailsPage: ['id'],
     transferPage: ['uid'],
-    transferSuccessPage: ['name', 'type', 'needMoney', 'unit'],
+    // transferSuccessPage reads no query: a link could forge the transfer it shows.
     rechargePage: ['type'],
     withdrawalPage: ['type'],
     shopgoods: ['shopid'],

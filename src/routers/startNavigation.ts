@@ -1,4 +1,5 @@
 import { getHardwareBack } from '../platform/hardwareBack';
+import { opensFromAddress } from './addressRules';
 import { Application } from './application';
 import { mirrorHistory, initialHashPath } from './historyMirror';
 import { navigatorStore } from './navigator';
@@ -9,22 +10,41 @@ let seededHash: string | undefined;
 
 /**
  * Fills the empty stack from the start URL: "/" alone, or "/" with the hash's path on top (a reload
- * or a shared link). A hash that names nothing openable leaves "/" alone.
+ * or a shared link). A hash that names nothing openable, or a page that may not open from an
+ * address, leaves "/" alone.
  */
 export function seedInitialRoutes(hashPath: string = initialHashPath()): void {
   if (navigatorStore.getStack().length > 0) return;
   seededHash = hashPath;
-  const root = Application.router.resolve(Routers.root);
-  if (!root) throw new Error('The root path "/" is not defined.');
-  navigatorStore.push('page', (handle) => root(handle.context), { name: Routers.root, instant: true });
+  openTabFrame(true);
   const path = hashPath.startsWith('/') ? hashPath.slice(1) : hashPath;
   if (path !== '') openHashPath(path, true);
 }
 
-function openHashPath(path: string, instant = false): void {
+/** The tab frame as the only route. */
+function openTabFrame(instant: boolean): void {
+  const root = Application.router.resolve(Routers.root);
+  if (!root) throw new Error('The root path "/" is not defined.');
+  navigatorStore.push('page', (handle) => root(handle.context), {
+    name: Routers.root,
+    instant,
+    clearStack: true,
+  });
+}
+
+/** Opens a path that came from an address; one that may not open that way opens the tab frame. */
+function openHashPath(path: string, atStart = false): void {
   try {
     const page = Application.router.resolve(path);
-    if (page) navigatorStore.push('page', (handle) => page(handle.context), { name: path, instant });
+    if (!page) return;
+    if (!opensFromAddress(path)) {
+      console.log(`Route '${path}' does not open from an address; the tab frame opens.`);
+      const stack = navigatorStore.getStack();
+      const onlyFrame = stack.length === 1 && stack[0].name === Routers.root;
+      if (!atStart && !onlyFrame) openTabFrame(false);
+      return;
+    }
+    navigatorStore.push('page', (handle) => page(handle.context), { name: path, instant: atStart });
   } catch (error) {
     console.error(`Route '${path}' failed to open`, error);
   }

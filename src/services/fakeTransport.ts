@@ -64,7 +64,8 @@ export function fakeTransport(): FakeTransport {
     },
     adapter: async (config) => {
       const url = axios.getUri(config);
-      const parsed = new URL(url);
+      // Resolved as the browser resolves it ("//host/x" takes the page's scheme).
+      const parsed = new URL(url, typeof location === 'undefined' ? 'http://app.localhost/' : location.href);
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
         if (typeof value === 'string') headers[key] = value;

@@ -21,15 +21,18 @@ import { UserService } from './userService';
 
 // Device storage keeps JSON text, as the real one does.
 const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../utils/cache', () => ({
-  Cache: {
-    getData: vi.fn(async (key: string) =>
-      store.has(key) ? (JSON.parse(store.get(key) ?? '') as unknown) : false,
-    ),
-    setData: vi.fn(async (key: string, value: unknown) => void store.set(key, JSON.stringify(value))),
-    rmoveData: vi.fn(async (key: string) => void store.delete(key)),
-  },
-}));
+vi.mock('../utils/cache', async () => {
+  // Written and read as the real store does: lossless, so 100.0 stays a real.
+  const { stringify } = await import('lossless-json');
+  const { Json } = await import('../utils/json');
+  return {
+    Cache: {
+      getData: vi.fn(async (key: string) => (store.has(key) ? Json.decode(store.get(key) ?? '') : false)),
+      setData: vi.fn(async (key: string, value: unknown) => void store.set(key, stringify(value) ?? '')),
+      rmoveData: vi.fn(async (key: string) => void store.delete(key)),
+    },
+  };
+});
 vi.mock('../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));

@@ -5,7 +5,10 @@ import { webPreferences } from '../platform/preferences/web';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { setSecureStoreForTests } from '../platform/secureStore';
 import { memoryKey, webSecureStore } from '../platform/secureStore/web';
+import { UserInfo } from '../model/user/userInfoModel';
+import { numText } from '../model/schema';
 import { Cache } from './cache';
+import { Json } from './json';
 
 const user = { nickname: 'n', uid: 7, token: 'secret-token-123', google_secret: 'KEY' };
 
@@ -45,9 +48,28 @@ describe('Cache', () => {
     void Cache.setData('goods_info', stored);
     stored.name = 'changed';
     const read = (await Cache.getData('goods_info')) as typeof stored;
-    expect(read).toEqual({ list: [1, 2.5], name: 'x' });
+    expect(read).toEqual(Json.decode('{"list":[1,2.5],"name":"x"}'));
     read.list.push(3);
-    expect(await Cache.getData('goods_info')).toEqual({ list: [1, 2.5], name: 'x' });
+    expect(await Cache.getData('goods_info')).toEqual(Json.decode('{"list":[1,2.5],"name":"x"}'));
+  });
+
+  it('reads a record back as it was stored: a real 100.0 stays 100.0 after a restart', async () => {
+    const reply = '{"uid":7,"token":"t","pledge":100.0,"user_level":3}';
+    const record = UserInfo.fromJson(Json.decode(reply));
+    await Cache.setData('user_info', UserInfo.toJson(record));
+    await vi.waitFor(() => expect(secure.values.has('user_info')).toBe(true));
+    Cache.resetForTests();
+    const read = UserInfo.fromJson(await Cache.getData('user_info'));
+    expect(read).toEqual(record);
+    expect(numText(read, 'pledge')).toBe('100.0');
+    expect(numText(read, 'uid')).toBe('7');
+  });
+
+  it('still reads a value that an earlier version stored with plain JSON', async () => {
+    await prefs.set('shop_info', JSON.stringify({ id: 1, distance: 2.5, name: '店' }));
+    const read = await Cache.getData('shop_info');
+    expect(Json.isObject(read) && Json.number(read.distance)).toEqual({ value: 2.5, real: true });
+    expect(Json.isObject(read) && read.name).toBe('店');
   });
 
   it('persists writes in the background and loads them on the next start', async () => {
@@ -56,7 +78,7 @@ describe('Cache', () => {
     await vi.waitFor(() => expect(prefs.values.get('shop_img')).toBe('["a.png"]'));
     Cache.resetForTests();
     expect(await Cache.getData('shop_img')).toEqual(['a.png']);
-    expect(await Cache.getData('user_info')).toEqual(user);
+    expect(await Cache.getData('user_info')).toEqual(Json.decode(JSON.stringify(user)));
   });
 
   it('keeps user_info in the secure store only', async () => {
@@ -112,7 +134,7 @@ describe('Cache', () => {
     prefs.keys = () => Promise.reject(new Error('io'));
     expect(await Cache.getData('shop_info')).toBe(false);
     void Cache.setData('shop_info', { id: 1 });
-    expect(await Cache.getData('shop_info')).toEqual({ id: 1 });
+    expect(await Cache.getData('shop_info')).toEqual(Json.decode('{"id":1}'));
     error.mockRestore();
   });
 });
@@ -131,7 +153,7 @@ describe('web storage', () => {
     expect(everything).not.toContain('secret-token-123');
     expect(everything).not.toContain('KEY');
     Cache.resetForTests();
-    expect(await Cache.getData('user_info')).toEqual(user);
+    expect(await Cache.getData('user_info')).toEqual(Json.decode(JSON.stringify(user)));
   });
 
   it('reads a sealed value as absent once it was tampered with or the key is gone', async () => {

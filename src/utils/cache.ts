@@ -1,6 +1,7 @@
 import { stringify } from 'lossless-json';
 import { getPreferences } from '../platform/preferences';
 import { getSecureStore } from '../platform/secureStore';
+import { Json } from './json';
 
 /** Keys whose values hold secrets (the token, the authenticator key): kept in the secure store only. */
 const SECURE_KEYS: ReadonlySet<string> = new Set(['user_info']);
@@ -44,12 +45,15 @@ export class Cache {
     return map;
   }
 
-  /** The decoded value under `key`; `defaultContent` (false) when absent or not decodable. */
+  /**
+   * The decoded value under `key`; `defaultContent` (false) when absent or not decodable. Read as
+   * replies are read, so a record read back equals the record stored (100.0 stays a real).
+   */
   static async getData(key: string, defaultContent: unknown = false): Promise<unknown> {
     const text = (await Cache.open()).get(key);
     if (text === undefined) return defaultContent;
     try {
-      return JSON.parse(text) as unknown;
+      return Json.decode(text);
     } catch {
       console.warn(`Stored value of '${key}' is not readable; treated as absent.`);
       return defaultContent;

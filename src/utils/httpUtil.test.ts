@@ -84,6 +84,32 @@ describe('headers', () => {
     expect(transport.last().headers).toEqual(expected);
   });
 
+  // The address the library sends to decides, not the text of the path: "//host" is absolute to it.
+  it.each([
+    ['//evil.example/x', false],
+    ['///evil.example/x', false],
+    ['https://evil.example/api/x', false],
+    ['http://localhost:8787@evil.example/api/x', false],
+    ['http://localhost:8787/apix/y', false],
+    ['http://localhost:8787/other', false],
+    ['http://localhost:8788/api/x', false],
+    ['../x', false],
+    ['%2e%2e/x', false],
+    ['user/../../x', false],
+    ['/\\evil.example/x', true],
+    ['\\evil.example/x', true],
+    ['/user/address', true],
+    ['user/address', true],
+    ['http://localhost:8787/api/user/address', true],
+  ])('a signed-in GET of %s carries the token: %s', async (url, carries) => {
+    store.set('user_info', { token: 'tk-1' });
+    await new HttpUtil().get(context, url);
+    const sent = transport.last();
+    expect(sent.headers.token).toBe(carries ? 'tk-1' : undefined);
+    // Whatever carries the token really goes under the base.
+    if (carries) expect(new URL(sent.url, Settings.apiBase).href).toMatch(/^http:\/\/localhost:8787\/api\//);
+  });
+
   it('never sends the token with an upload', async () => {
     store.set('user_info', { token: 'tk-1' });
     const form = new FormData();

@@ -121,21 +121,39 @@ function encodeFields(params: Record<string, unknown>): string {
     .join('&');
 }
 
-function fullUrl(config: InternalAxiosRequestConfig): string | undefined {
-  const url = config.url ?? '';
+/** The address relative URLs are resolved against, the way the browser's transport does it. */
+function documentBase(): string | undefined {
+  if (typeof document !== 'undefined') return document.baseURI;
+  return typeof location !== 'undefined' ? location.href : undefined;
+}
+
+function parseUrl(url: string, base: string | undefined): URL | undefined {
   try {
-    return /^[a-z][a-z\d+\-.]*:/i.test(url)
-      ? new URL(url).href
-      : new URL(url.replace(/^\/+/, ''), config.baseURL).href;
+    return new URL(url, base);
   } catch {
     return undefined;
   }
 }
 
-/** Whether a request goes to the backend's base address (and so may carry the user's token). */
-function isBackend(config: InternalAxiosRequestConfig): boolean {
-  const url = fullUrl(config);
-  return url !== undefined && url.startsWith(new URL(Settings.apiBase).href);
+/**
+ * Whether a request goes to the backend (and so may carry the user's token): the address the
+ * library will send to, resolved as the transport resolves it, has the base's origin and lies
+ * under its path. "//host/x" is absolute to the library, and "../x" leaves the base's path.
+ */
+function isBackend(dio: AxiosInstance, config: InternalAxiosRequestConfig): boolean {
+  const doc = documentBase();
+  const api = parseUrl(Settings.apiBase, doc);
+  if (!api) return false;
+  let sent: string;
+  try {
+    sent = dio.getUri(config);
+  } catch {
+    return false;
+  }
+  const target = parseUrl(sent, doc ?? api.href);
+  if (!target || target.origin !== api.origin || target.origin === 'null') return false;
+  const under = api.pathname.endsWith('/') ? api.pathname : `${api.pathname}/`;
+  return target.pathname.startsWith(under) || target.pathname === api.pathname;
 }
 
 function defaultHeaders(): AxiosHeaders {
@@ -166,7 +184,7 @@ export class HttpUtil {
     this.dio = axios.create(this.options);
     this.cancelToken = axios.CancelToken.source();
     this.dio.interceptors.request.use(async (config) => {
-      if (!isBackend(config)) {
+      if (!isBackend(this.dio, config)) {
         config.headers = defaultHeaders();
         return config;
       }

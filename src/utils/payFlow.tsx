@@ -125,15 +125,42 @@ export function usePayClients(handlers: PayResultHandlers): PayClients {
   return clients;
 }
 
+// The pay dialog on the stack (pay way or pay password). Two click events can arrive in one task
+// (assistive or synthetic clicks) before any render disables a button: while a pay dialog is
+// open, asking for one hands back the open one instead of stacking a second.
+let openPayDialog: RouteHandle | undefined;
+
+function onePayDialog(open: () => RouteHandle): RouteHandle {
+  if (openPayDialog?.context.mounted) return openPayDialog;
+  openPayDialog = open();
+  return openPayDialog;
+}
+
 /** Shows the pay-way dialog zoomed from the centre; it stays open until its caller closes it. */
 function showPayWay(
   context: BuildContext,
   price: string,
   onWay: (payWay: PayWay, dialog: RouteHandle) => void,
+  options: { payWays?: readonly PayWay[]; headerTitle?: string } = {},
+): RouteHandle {
+  return onePayDialog(() => openPayWay(context, price, onWay, options));
+}
+
+function openPayWay(
+  context: BuildContext,
+  price: string,
+  onWay: (payWay: PayWay, dialog: RouteHandle) => void,
+  options: { payWays?: readonly PayWay[]; headerTitle?: string },
 ): RouteHandle {
   const dialog: RouteHandle = SuperDialog.shwoZoom(
     context,
-    <OrderDialog price={price} title={S.of(context).needMoney} callback={(way) => onWay(way, dialog)} />,
+    <OrderDialog
+      price={price}
+      title={S.of(context).needMoney}
+      callback={(way) => onWay(way, dialog)}
+      payWays={options.payWays}
+      headerTitle={options.headerTitle}
+    />,
     { alignment: 'center' },
   );
   return dialog;
@@ -159,6 +186,10 @@ export interface BalancePayOptions {
  * refused reply leaves the prompt open for another try.
  */
 export function payByBalance(context: BuildContext, options: BalancePayOptions): RouteHandle {
+  return onePayDialog(() => openPayPassword(context, options));
+}
+
+function openPayPassword(context: BuildContext, options: BalancePayOptions): RouteHandle {
   const onPassword = (password: string | undefined): void => {
     if (password === undefined) {
       ToastPlus.showLong(S.of(context).inputPayPassword, context);
@@ -219,4 +250,33 @@ export function payOrder(context: BuildContext, options: PayOrderOptions): Route
       if (reply) options.clients.startFromReply(way, reply);
     });
   });
+}
+
+export interface RechargeOptions {
+  /** The amount shown in the dialog and sent. */
+  amount: string;
+  /** The page's guard of its recharge requests. */
+  runOnce: RunOnce;
+  /** The page's own clients; the payment's result reaches them. */
+  clients: PayClients;
+  /** Creates the recharge for Alipay or WeChat Pay. */
+  send(payWay: PayWay): Promise<ResponseModel | undefined>;
+}
+
+/**
+ * The recharge dialog ("充值信息", WeChat Pay and Alipay). A chosen way creates the recharge and
+ * starts its payment while the dialog stays open; the page closes the returned dialog on a
+ * successful result.
+ */
+export function payRecharge(context: BuildContext, options: RechargeOptions): RouteHandle {
+  return showPayWay(
+    context,
+    options.amount,
+    (way) =>
+      options.runOnce(async () => {
+        const reply = await options.send(way);
+        if (reply) options.clients.startFromReply(way, reply);
+      }),
+    { payWays: [PayWay.wechat, PayWay.alipay], headerTitle: S.of(context).rechargeInfo },
+  );
 }

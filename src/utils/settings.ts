@@ -24,8 +24,11 @@ export const Settings = {
   appBuild: Number(read('VITE_APP_BUILD', '26')),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://localhost/app/'),
-  /** The fixed code that the balance withdrawal sends. */
-  balanceWithdrawCode: read('VITE_BALANCE_WITHDRAW_CODE', '000000'),
+  /**
+   * The fixed code that the balance withdrawal sends in place of a text-message and an
+   * authenticator code. A secret of the deployment: never logged or shown.
+   */
+  balanceWithdrawalCode: read('VITE_BALANCE_WITHDRAW_CODE', '000000'),
   /** Address endings that send a web view back into the app, comma separated. */
   webViewBackToApp: read('VITE_WEBVIEW_BACK_TO_APP', 'm.search.example/').split(',').filter(Boolean),
   defaultAvatar: read('VITE_DEFAULT_AVATAR', 'assets/images/default_avatar.png'),

@@ -39,15 +39,18 @@ vi.mock('../../src/utils/settings', async (importOriginal) => {
   };
 });
 const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../../src/utils/cache', () => ({
-  Cache: {
-    getData: vi.fn(async (key: string) =>
-      store.has(key) ? (JSON.parse(store.get(key) ?? '') as unknown) : false,
-    ),
-    setData: vi.fn(async (key: string, value: unknown) => void store.set(key, JSON.stringify(value))),
-    rmoveData: vi.fn(async (key: string) => void store.delete(key)),
-  },
-}));
+vi.mock('../../src/utils/cache', async () => {
+  // Written and read as the real store does: lossless, so 100.0 stays a real.
+  const { stringify } = await import('lossless-json');
+  const { Json } = await import('../../src/utils/json');
+  return {
+    Cache: {
+      getData: vi.fn(async (key: string) => (store.has(key) ? Json.decode(store.get(key) ?? '') : false)),
+      setData: vi.fn(async (key: string, value: unknown) => void store.set(key, stringify(value) ?? '')),
+      rmoveData: vi.fn(async (key: string) => void store.delete(key)),
+    },
+  };
+});
 vi.mock('../../src/routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));

@@ -67,7 +67,7 @@ export function WebView({ title, url }: WebViewProps): ReactElement {
 
   useEffect(() => {
     let active = true;
-    // Set once the back-to-app rule has closed this page; later load starts change nothing.
+    // Set once this page has closed itself (back-to-app rule, native close); later events change nothing.
     let closedByRule = false;
     setLoaded(false);
     const offUrl = view.onUrlChanged(() => undefined);
@@ -82,6 +82,12 @@ export function WebView({ title, url }: WebViewProps): ReactElement {
     const offError = view.onHttpError((error) =>
       console.warn(`Web view HTTP error ${error.code}: ${bareAddress(error.url)}`),
     );
+    // A native view closed by its own button leaves this page behind it: close that too.
+    const offClosed = view.onClosed(() => {
+      if (closedByRule) return;
+      closedByRule = true;
+      AppNavigator.pop(context);
+    });
     void view
       .close()
       .then(() => {
@@ -93,6 +99,7 @@ export function WebView({ title, url }: WebViewProps): ReactElement {
       offUrl();
       offError();
       offState();
+      offClosed();
       view.dispose();
     };
   }, [context, url, loads, view]);

@@ -122,6 +122,23 @@ describe('home tab start and the location refusal', () => {
   });
 });
 
+describe('home tab location', () => {
+  it('asks for the merchants near a fix that could not be named, keeping the default city', async () => {
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    setLocationPortForTests(fakeLocation({ city: '', latitude: 28.225, longitude: 112.944 }));
+    vi.mocked(Cache.getData).mockImplementation(async (key) =>
+      key === 'locationCity' ? '上海市,31.2,121.4' : false,
+    );
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+    // No name to store or to offer a switch to: the stored city stays as it was.
+    expect(Cache.setData).not.toHaveBeenCalledWith('locationCity', expect.anything());
+    expect(document.body.textContent).not.toContain('是否将定位切换至');
+  });
+});
+
 describe('home tab pop-ups', () => {
   it('holds a reward that arrives while another page is shown until the tab is back', async () => {
     setPermissionsPortForTests(fakePermissions({ location: 'granted' }));

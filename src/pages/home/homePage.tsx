@@ -163,6 +163,13 @@ export function HomePage(): ReactElement {
       return;
     }
     if (!alive.current) return;
+    if (fix.city === '') {
+      // The point could not be named: the default city stays, nothing is stored, and the merchants
+      // are still asked near the fix.
+      coordinates.current = { lat: String(fix.latitude), lng: String(fix.longitude) };
+      void loadMerchant();
+      return;
+    }
     const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
     const stored = parseLocationCity(await Cache.getData('locationCity'));
     if (!alive.current) return;

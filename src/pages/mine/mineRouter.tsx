@@ -1,6 +1,6 @@
 import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
-import { placeholder } from '../common/placeholderPage';
+import { firstValue } from '../../routers/routeTypes';
 
 const MinePage = lazyPage(() => import('./minePage').then((m) => m.MinePage));
 const SettingPage = lazyPage(() => import('./setting/settingPage').then((m) => m.SettingPage));
@@ -15,6 +15,23 @@ const HelpPage = lazyPage(() => import('./help/helpPage').then((m) => m.HelpPage
 const NewsPage = lazyPage(() => import('./news/newsPage').then((m) => m.NewsPage));
 const UserlevelPage = lazyPage(() => import('./userlevel/userlevelPage').then((m) => m.UserlevelPage));
 const CustomerPage = lazyPage(() => import('./customer/customerPage').then((m) => m.CustomerPage));
+const WalletPage = lazyPage(() => import('./wallet/walletPage').then((m) => m.WalletPage));
+const WalletLogPage = lazyPage(() => import('./walletLog/walletLogPage').then((m) => m.WalletLogPage));
+const WalletLogDetailsPage = lazyPage(() =>
+  import('./walletLogDetails/walletLogDetailsPage').then((m) => m.WalletLogDetailsPage),
+);
+const TransferPage = lazyPage(() => import('./transfer/transferPage').then((m) => m.TransferPage));
+const TransferSuccessPage = lazyPage(() =>
+  import('./transferSuccess/transferSuccessPage').then((m) => m.TransferSuccessPage),
+);
+const RechargePage = lazyPage(() => import('./recharge/rechargePage').then((m) => m.RechargePage));
+const WithdrawalPage = lazyPage(() => import('./withdrawal/withdrawalPage').then((m) => m.WithdrawalPage));
+const RechargeBalancePage = lazyPage(() =>
+  import('./rechargeBalance/rechargeBalancePage').then((m) => m.RechargeBalancePage),
+);
+const WithdrawalBalancePage = lazyPage(() =>
+  import('./withdrawalBalance/withdrawalBalancePage').then((m) => m.WithdrawalBalancePage),
+);
 const CloseAccountPage = lazyPage(() =>
   import('./closeAccount/closeAccountPage').then((m) => m.CloseAccountPage),
 );
@@ -46,17 +63,20 @@ export class MineRouter implements IRouterProvider {
 
   initRouter(router: PathDefiner): void {
     router.define(MineRouter.minePage, () => <MinePage />);
-    router.define(MineRouter.walletPage, (_c, p) => placeholder('WalletPage', p, []));
-    router.define(MineRouter.walletLogPage, (_c, p) => placeholder('WalletLogPage', p, ['initIndex']));
-    router.define(MineRouter.walletLogDetailsPage, (_c, p) => placeholder('WalletLogDetailsPage', p, ['id']));
-    router.define(MineRouter.transferPage, (_c, p) => placeholder('TransferPage', p, ['uid']));
-    router.define(MineRouter.transferSuccessPage, (_c, p) =>
-      placeholder('TransferSuccessPage', p, ['name', 'type', 'needMoney', 'unit']),
-    );
-    router.define(MineRouter.rechargePage, (_c, p) => placeholder('RechargePage', p, ['type']));
-    router.define(MineRouter.withdrawalPage, (_c, p) => placeholder('WithdrawalPage', p, ['type']));
-    router.define(MineRouter.rechargeBalancePage, (_c, p) => placeholder('RechargeBalancePage', p, []));
-    router.define(MineRouter.withdrawalBalancePage, (_c, p) => placeholder('WithdrawalBalancePage', p, []));
+    router.define(MineRouter.walletPage, () => <WalletPage />);
+    router.define(MineRouter.walletLogPage, (_c, p) => (
+      <WalletLogPage initIndex={firstValue(p, 'initIndex')} />
+    ));
+    router.define(MineRouter.walletLogDetailsPage, (_c, p) => (
+      <WalletLogDetailsPage id={firstValue(p, 'id')} />
+    ));
+    router.define(MineRouter.transferPage, (_c, p) => <TransferPage uid={firstValue(p, 'uid')} />);
+    // The result shows only the transfer handed over by the transfer page; its query is not read.
+    router.define(MineRouter.transferSuccessPage, () => <TransferSuccessPage />);
+    router.define(MineRouter.rechargePage, (_c, p) => <RechargePage type={firstValue(p, 'type')} />);
+    router.define(MineRouter.withdrawalPage, (_c, p) => <WithdrawalPage type={firstValue(p, 'type')} />);
+    router.define(MineRouter.rechargeBalancePage, () => <RechargeBalancePage />);
+    router.define(MineRouter.withdrawalBalancePage, () => <WithdrawalBalancePage />);
     router.define(MineRouter.settingPage, () => <SettingPage />);
     router.define(MineRouter.userinfoPage, () => <UserinfoPage />);
     router.define(MineRouter.realnamePage, () => <RealnamePage />);

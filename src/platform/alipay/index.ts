@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { definePort } from '../definePort';
+import { nativeAlipay } from './native';
 import { webAlipay } from './web';
 
 /** Alipay's answer: resultStatus 9000 is success, 6001 cancelled, 4000 failed, 8000 pending. */
@@ -12,31 +13,12 @@ export interface Alipay {
   pay(orderString: string): Promise<AlipayResult>;
 }
 
-/** Native side: our own Capacitor plugin around the Alipay SDK. */
-interface AlipayPlugin {
-  pay(options: { orderString: string }): Promise<{ resultStatus: number | string; memo?: string }>;
-}
-
-let override: Alipay | undefined;
-let current: Alipay | undefined;
-
-function nativeAlipay(): Alipay {
-  const plugin = registerPlugin<AlipayPlugin>('Alipay');
-  return {
-    async pay(orderString) {
-      const reply = await plugin.pay({ orderString });
-      // The SDK reports the status as text on some platforms.
-      return { resultStatus: Number(reply.resultStatus), memo: reply.memo };
-    },
-  };
-}
+const port = definePort<Alipay>({ native: nativeAlipay, web: () => webAlipay });
 
 export function getAlipay(): Alipay {
-  if (override) return override;
-  current ??= Capacitor.isNativePlatform() ? nativeAlipay() : webAlipay;
-  return current;
+  return port.get();
 }
 
 export function setAlipayForTests(fake: Alipay | undefined): void {
-  override = fake;
+  port.setForTests(fake);
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { BuildContext } from '../../routers/buildContext';
+import { definePort } from '../definePort';
 import { nativeAppUpgrade } from './native';
 import { webAppUpgrade } from './web';
 
@@ -25,13 +26,16 @@ export interface AppUpgradePort {
   appUpgrade(context: BuildContext, info: Promise<AppUpgradeInfo>, style: AppUpgradeStyle): void;
 }
 
-let current: AppUpgradePort | undefined;
+// Only Android installs a package from inside the app; iOS leads to the download page as the web does.
+const port = definePort<AppUpgradePort>({
+  native: () => (Capacitor.getPlatform() === 'android' ? nativeAppUpgrade() : webAppUpgrade()),
+  web: webAppUpgrade,
+});
 
 export function getAppUpgrade(): AppUpgradePort {
-  current ??= Capacitor.getPlatform() === 'android' ? nativeAppUpgrade() : webAppUpgrade();
-  return current;
+  return port.get();
 }
 
 export function setAppUpgradeForTests(fake: AppUpgradePort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }

@@ -1,4 +1,5 @@
 // Playback of a sound file among the app's assets.
+import { definePort } from '../definePort';
 import { fakeAudio } from './fake';
 import { webAudio } from './web';
 
@@ -7,15 +8,15 @@ export interface AudioPort {
   playAsset(path: string): Promise<void>;
 }
 
-let current: AudioPort | undefined;
+// The web view plays the app's assets on a phone as well.
+const port = definePort<AudioPort>({ web: webAudio });
 
 export function getAudioPort(): AudioPort {
-  if (!current) current = webAudio();
-  return current;
+  return port.get();
 }
 
-export function setAudioPortForTests(port: AudioPort | undefined): void {
-  current = port;
+export function setAudioPortForTests(replacement: AudioPort | undefined): void {
+  port.setForTests(replacement);
 }
 
 export { fakeAudio };

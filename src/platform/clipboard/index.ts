@@ -1,18 +1,18 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeClipboard } from './native';
 import { webClipboard } from './web';
+import { definePort } from '../definePort';
 
 export interface ClipboardPort {
   writeText(text: string): Promise<void>;
 }
 
-let current: ClipboardPort | undefined;
+const port = definePort<ClipboardPort>({ native: nativeClipboard, web: webClipboard });
 
 export function getClipboard(): ClipboardPort {
-  current ??= Capacitor.isNativePlatform() ? nativeClipboard() : webClipboard();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setClipboardForTests(fake: ClipboardPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeHardwareBack } from './native';
 import { webHardwareBack } from './web';
+import { definePort } from '../definePort';
 
 /** The phone's back button. */
 export interface HardwareBackPort {
@@ -10,13 +10,13 @@ export interface HardwareBackPort {
   exitApp(): void;
 }
 
-let current: HardwareBackPort | undefined;
+const port = definePort<HardwareBackPort>({ native: nativeHardwareBack, web: webHardwareBack });
 
 export function getHardwareBack(): HardwareBackPort {
-  current ??= Capacitor.isNativePlatform() ? nativeHardwareBack() : webHardwareBack();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setHardwareBackForTests(fake: HardwareBackPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeImagePicker } from './native';
 import { webImagePicker } from './web';
+import { definePort } from '../definePort';
 
 export interface PickImageOptions {
   source: 'camera' | 'gallery';
@@ -20,15 +20,15 @@ export interface ImagePickerPort {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
 
-let current: ImagePickerPort | undefined;
+const port = definePort<ImagePickerPort>({ native: nativeImagePicker, web: webImagePicker });
 
 export function getImagePicker(): ImagePickerPort {
-  current ??= Capacitor.isNativePlatform() ? nativeImagePicker() : webImagePicker();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setImagePickerForTests(fake: ImagePickerPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }
 
 /** The size of a `width` × `height` picture shrunk, keeping its shape, to fit within the limits. */

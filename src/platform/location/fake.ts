@@ -6,8 +6,6 @@ export interface FakeLocationScript {
   latitude?: number;
   longitude?: number;
   fail?: boolean;
-  /** Permission answer, read by the permissions fake. */
-  permission?: 'granted' | 'denied';
 }
 
 export function fakeLocation(script: FakeLocationScript): LocationPort & { readonly calls: string[] } {

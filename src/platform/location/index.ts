@@ -1,10 +1,13 @@
 // Location once: the city the phone is in and its coordinates.
+import { definePort } from '../definePort';
 import { fakeLocation, type FakeLocationScript } from './fake';
+import { nativeLocation } from './native';
 import { webLocation } from './web';
 
 export interface LocationRecord {
-  /** City name as the map vendor writes it ("上海市"). */
+  /** City name as the map vendor writes it ("上海市"); empty when the point could not be named. */
   city: string;
+  /** In the map vendor's coordinate system (GCJ-02 within mainland China). */
   latitude: number;
   longitude: number;
 }
@@ -16,31 +19,19 @@ export interface LocationPort {
   locateOnce(): Promise<LocationRecord>;
 }
 
-declare global {
-  interface Window {
-    /** Set by the development build and the end-to-end tests before the app starts. */
-    __fakeLocation?: FakeLocationScript;
-  }
-}
-
-let current: LocationPort | undefined;
+const port = definePort<LocationPort>({
+  native: nativeLocation,
+  web: webLocation,
+  // The hot-reload development build answers from Shanghai and never waits on a browser prompt.
+  fake: () => fakeLocation({ city: '上海市', latitude: 31.230416, longitude: 121.473701 }),
+});
 
 export function getLocationPort(): LocationPort {
-  if (!current) {
-    const script = typeof window === 'undefined' ? undefined : window.__fakeLocation;
-    // The hot-reload development build answers from the fake (Shanghai) and never waits on a
-    // browser prompt; production builds, `npm start` included, ask the browser.
-    const fallback = import.meta.env.DEV
-      ? { city: '上海市', latitude: 31.230416, longitude: 121.473701 }
-      : undefined;
-    const scripted = script ?? fallback;
-    current = scripted ? fakeLocation(scripted) : webLocation();
-  }
-  return current;
+  return port.get();
 }
 
-export function setLocationPortForTests(port: LocationPort | undefined): void {
-  current = port;
+export function setLocationPortForTests(replacement: LocationPort | undefined): void {
+  port.setForTests(replacement);
 }
 
 export { fakeLocation, type FakeLocationScript };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webLocation } from './web';
+import { toVendorCoordinates, webLocation } from './web';
 
 function stubPosition(latitude: number, longitude: number): void {
   vi.stubGlobal('navigator', {
@@ -16,37 +16,62 @@ function stubRegeo(body: unknown, status = 200): ReturnType<typeof vi.fn> {
   return fetch;
 }
 
+// A point in Beijing: WGS-84 (39.915, 116.404) is GCJ-02 (39.91640428150164, 116.41024449916938),
+// the reference pair of the published conversion.
+const beijing = { wgs: [39.915, 116.404], gcj: [39.91640428150164, 116.41024449916938] } as const;
+
 afterEach(() => vi.unstubAllGlobals());
 
-describe('web location', () => {
-  it('names the city of the fix through the reverse geocode, longitude first', async () => {
-    stubPosition(28.228, 112.939);
-    const fetch = stubRegeo({
-      status: '1',
-      regeocode: { addressComponent: { province: '湖南省', city: '长沙市' } },
-    });
-    expect(await webLocation().locateOnce()).toEqual({
-      city: '长沙市',
-      latitude: 28.228,
-      longitude: 112.939,
-    });
-    const url = new URL(String(fetch.mock.calls[0][0]));
-    expect(url.pathname).toMatch(/\/v3\/geocode\/regeo$/);
-    expect(url.searchParams.get('location')).toBe('112.939,28.228');
+describe('conversion to the map vendor’s coordinates', () => {
+  it('moves a point in mainland China to GCJ-02', async () => {
+    const { latitude, longitude } = await toVendorCoordinates(beijing.wgs[0], beijing.wgs[1]);
+    expect(latitude).toBeCloseTo(beijing.gcj[0], 9);
+    expect(longitude).toBeCloseTo(beijing.gcj[1], 9);
   });
 
-  it('takes the province as the city of a municipality', async () => {
-    stubPosition(39.9, 116.4);
-    stubRegeo({ status: '1', regeocode: { addressComponent: { province: '北京市', city: [] } } });
-    expect((await webLocation().locateOnce()).city).toBe('北京市');
+  it('leaves a point outside China where it is', async () => {
+    expect(await toVendorCoordinates(48.8566, 2.3522)).toEqual({ latitude: 48.8566, longitude: 2.3522 });
+  });
+});
+
+describe('web location', () => {
+  it('names the city of the converted fix through the reverse geocode, longitude first', async () => {
+    stubPosition(beijing.wgs[0], beijing.wgs[1]);
+    const fetch = stubRegeo({
+      status: '1',
+      regeocode: { addressComponent: { province: '北京市', city: [] } },
+    });
+    const record = await webLocation().locateOnce();
+    // A municipality reports its name as the province and an empty list as the city.
+    expect(record.city).toBe('北京市');
+    expect(record.latitude).toBeCloseTo(beijing.gcj[0], 9);
+    expect(record.longitude).toBeCloseTo(beijing.gcj[1], 9);
+    const url = new URL(String(fetch.mock.calls[0][0]));
+    expect(url.pathname).toMatch(/\/v3\/geocode\/regeo$/);
+    expect(url.searchParams.get('location')).toBe(`${record.longitude},${record.latitude}`);
   });
 
   it.each([
     ['a refused service', { status: '0', info: 'INVALID_USER_KEY' }, 200],
     ['a server error', {}, 500],
-  ])('fails on %s', async (_label, body, status) => {
-    stubPosition(1, 2);
+    ['a reply without a city', { status: '1', regeocode: { addressComponent: { city: [] } } }, 200],
+  ])('keeps the coordinates with an empty city on %s', async (_label, body, status) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stubPosition(beijing.wgs[0], beijing.wgs[1]);
     stubRegeo(body, status);
-    await expect(webLocation().locateOnce()).rejects.toThrow();
+    const record = await webLocation().locateOnce();
+    expect(record.city).toBe('');
+    expect(record.latitude).toBeCloseTo(beijing.gcj[0], 9);
+  });
+
+  it('fails when the browser gives no fix', async () => {
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (_ok: unknown, fail: (e: Error) => void) => fail(new Error('denied')),
+      },
+    });
+    const fetch = stubRegeo({});
+    await expect(webLocation().locateOnce()).rejects.toThrow('denied');
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -33,6 +33,32 @@ async function cityOf(latitude: number, longitude: number, key: string): Promise
   return city;
 }
 
+/** A device fix (WGS-84) in the map vendor's system (GCJ-02), which its services and navigation expect. */
+export async function toVendorCoordinates(
+  latitude: number,
+  longitude: number,
+): Promise<{ latitude: number; longitude: number }> {
+  // Loaded with the first fix: the conversion is not needed before the phone is located.
+  const { default: gcoord } = await import('gcoord');
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: lat, longitude: lng };
+}
+
+/**
+ * The location record of a device fix: converted, then named by the reverse geocode. A point that
+ * can't be named keeps its coordinates with an empty city, so the merchants are still asked near it.
+ */
+export async function recordOfFix(fix: { latitude: number; longitude: number }): Promise<LocationRecord> {
+  const { latitude, longitude } = await toVendorCoordinates(fix.latitude, fix.longitude);
+  let city = '';
+  try {
+    city = await cityOf(latitude, longitude, Settings.mapWebKey);
+  } catch (error) {
+    console.warn('Reverse geocode failed', error instanceof Error ? error.message : error);
+  }
+  return { city, latitude, longitude };
+}
+
 export function webLocation(): LocationPort {
   return {
     // The browser needs no SDK key; the reverse geocode uses the web-service key.
@@ -41,9 +67,7 @@ export function webLocation(): LocationPort {
     },
     async locateOnce(): Promise<LocationRecord> {
       const position = await currentPosition();
-      const { latitude, longitude } = position.coords;
-      const city = await cityOf(latitude, longitude, Settings.mapWebKey);
-      return { city, latitude, longitude };
+      return recordOfFix(position.coords);
     },
   };
 }

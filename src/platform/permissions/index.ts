@@ -1,5 +1,7 @@
 // Runtime permissions: ask once, get granted or not.
+import { definePort } from '../definePort';
 import { fakePermissions } from './fake';
+import { nativePermissions } from './native';
 import { webPermissions } from './web';
 
 export type PermissionKind = 'location' | 'camera';
@@ -9,21 +11,19 @@ export interface PermissionsPort {
   request(kind: PermissionKind): Promise<PermissionAnswer>;
 }
 
-let current: PermissionsPort | undefined;
+const port = definePort<PermissionsPort>({
+  native: nativePermissions,
+  web: webPermissions,
+  // The development build grants everything, as its location fake never asks the browser either.
+  fake: () => fakePermissions(),
+});
 
 export function getPermissionsPort(): PermissionsPort {
-  if (!current) {
-    const location = typeof window === 'undefined' ? undefined : window.__fakeLocation;
-    current =
-      location || import.meta.env.DEV
-        ? fakePermissions({ location: location?.permission ?? 'granted' })
-        : webPermissions();
-  }
-  return current;
+  return port.get();
 }
 
-export function setPermissionsPortForTests(port: PermissionsPort | undefined): void {
-  current = port;
+export function setPermissionsPortForTests(replacement: PermissionsPort | undefined): void {
+  port.setForTests(replacement);
 }
 
 export { fakePermissions };

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { nativePreferences } from './native';
 import { webPreferences } from './web';
+import { definePort } from '../definePort';
 
 /** The device's plain key-value store of texts. */
 export interface PreferencesPort {
@@ -10,14 +10,13 @@ export interface PreferencesPort {
   keys(): Promise<string[]>;
 }
 
-let current: PreferencesPort | undefined;
+const port = definePort<PreferencesPort>({ native: nativePreferences, web: webPreferences });
 
 export function getPreferences(): PreferencesPort {
-  current ??= Capacitor.isNativePlatform() ? nativePreferences() : webPreferences();
-  return current;
+  return port.get();
 }
 
-/** Replaces the implementation (tests, the development build); undefined restores the default. */
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setPreferencesForTests(fake: PreferencesPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }

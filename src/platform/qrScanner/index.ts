@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../definePort';
 import { nativeQrScanner } from './native';
 import { webQrScanner } from './web';
 
@@ -28,15 +28,12 @@ export interface QrScanner {
   createController(view: HTMLElement, onRead: (text: string) => void): QrScannerController;
 }
 
-let override: QrScanner | undefined;
-let current: QrScanner | undefined;
+const port = definePort<QrScanner>({ native: nativeQrScanner, web: () => webQrScanner });
 
 export function getQrScanner(): QrScanner {
-  if (override) return override;
-  current ??= Capacitor.isNativePlatform() ? nativeQrScanner() : webQrScanner;
-  return current;
+  return port.get();
 }
 
 export function setQrScannerForTests(fake: QrScanner | undefined): void {
-  override = fake;
+  port.setForTests(fake);
 }

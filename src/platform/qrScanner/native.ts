@@ -1,61 +1,105 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { CameraPermissionStatus, QrScanner, QrScannerController } from './index';
+import { RepeatFilter } from './web';
 
-/** Our own Capacitor plugin around the device's barcode scanner; the view sits behind the web layer. */
-interface QrScannerPlugin {
-  checkPermissions(): Promise<{ camera: CameraPermissionStatus | 'prompt-with-rationale' }>;
-  startCamera(): Promise<void>;
-  startPreview(): Promise<void>;
-  stopPreview(): Promise<void>;
-  stopCamera(): Promise<void>;
-  setTorch(options: { enabled: boolean }): Promise<{ enabled: boolean }>;
-  addListener(event: 'codeRead', listener: (read: { text: string }) => void): Promise<PluginListenerHandle>;
+// Loaded with the scanner page. The module, not the plugin, passes through the promise: a
+// Capacitor plugin proxy answers `then` too, so awaiting the plugin itself would never settle.
+const scanning = () => import('@capacitor-mlkit/barcode-scanning');
+
+/**
+ * The camera view is drawn natively behind the web layer, so while it runs the view and every
+ * element around it are made see-through; their own backgrounds come back when it stops.
+ */
+function seeThrough(view: HTMLElement): () => void {
+  const saved: [HTMLElement, string][] = [];
+  for (let element: HTMLElement | null = view; element; element = element.parentElement) {
+    saved.push([element, element.style.background]);
+    element.style.background = 'transparent';
+  }
+  return () => {
+    for (const [element, background] of saved) element.style.background = background;
+  };
 }
 
+class NativeController implements QrScannerController {
+  private listener: Promise<PluginListenerHandle> | undefined;
+  private restore: (() => void) | undefined;
+  private torch = false;
+  private running = false;
+  private readonly repeats = new RepeatFilter();
+
+  constructor(
+    private readonly view: HTMLElement,
+    private readonly onRead: (text: string) => void,
+  ) {}
+
+  get torchOn(): boolean {
+    return this.torch;
+  }
+
+  get previewRunning(): boolean {
+    return this.running;
+  }
+
+  async startCamera(): Promise<void> {
+    if (this.listener) return;
+    const { BarcodeScanner, BarcodeFormat } = await scanning();
+    this.listener = BarcodeScanner.addListener('barcodesScanned', (event) => {
+      // The camera keeps running while the preview is stopped; what it reads then is dropped.
+      if (!this.running) return;
+      for (const code of event.barcodes) {
+        if (code.rawValue && this.repeats.accept(code.rawValue, Date.now())) this.onRead(code.rawValue);
+      }
+    });
+    this.restore = seeThrough(this.view);
+    try {
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+    } catch (error) {
+      this.stopCamera();
+      throw error;
+    }
+  }
+
+  startPreview(): void {
+    this.running = true;
+  }
+
+  stopPreview(): void {
+    this.running = false;
+  }
+
+  stopCamera(): void {
+    this.running = false;
+    this.torch = false;
+    const listener = this.listener;
+    this.listener = undefined;
+    this.restore?.();
+    this.restore = undefined;
+    if (!listener) return;
+    void listener.then((handle) => handle.remove());
+    scanning()
+      .then((m) => m.BarcodeScanner.stopScan())
+      .catch((error: unknown) => console.error('Scanner stop failed', error));
+  }
+
+  async toggleTorch(): Promise<void> {
+    const { BarcodeScanner } = await scanning();
+    if (!this.listener || !(await BarcodeScanner.isTorchAvailable()).available) return;
+    await BarcodeScanner.toggleTorch();
+    this.torch = (await BarcodeScanner.isTorchEnabled()).enabled;
+  }
+}
+
+/** Google ML Kit's barcode scanner, reading QR codes only. */
 export function nativeQrScanner(): QrScanner {
-  const plugin = registerPlugin<QrScannerPlugin>('QrScanner');
   return {
     supported: true,
     isIos: Capacitor.getPlatform() === 'ios',
-    async checkPermission() {
-      const { camera } = await plugin.checkPermissions();
-      return camera === 'prompt-with-rationale' ? 'prompt' : camera;
+    async checkPermission(): Promise<CameraPermissionStatus> {
+      const { camera } = await (await scanning()).BarcodeScanner.checkPermissions();
+      // 'prompt-with-rationale' still needs the question asked.
+      return camera === 'granted' || camera === 'denied' ? camera : 'prompt';
     },
-    createController(_view, onRead): QrScannerController {
-      let listener: Promise<PluginListenerHandle> | undefined;
-      let torchOn = false;
-      let previewRunning = false;
-      const log = (step: string) => (error: unknown) => console.error(`Scanner ${step} failed`, error);
-      return {
-        async startCamera() {
-          listener ??= plugin.addListener('codeRead', (read) => onRead(read.text));
-          await plugin.startCamera();
-        },
-        startPreview() {
-          previewRunning = true;
-          plugin.startPreview().catch(log('preview'));
-        },
-        stopPreview() {
-          previewRunning = false;
-          plugin.stopPreview().catch(log('preview stop'));
-        },
-        stopCamera() {
-          previewRunning = false;
-          torchOn = false;
-          void listener?.then((handle) => handle.remove());
-          listener = undefined;
-          plugin.stopCamera().catch(log('stop'));
-        },
-        async toggleTorch() {
-          torchOn = (await plugin.setTorch({ enabled: !torchOn })).enabled;
-        },
-        get torchOn() {
-          return torchOn;
-        },
-        get previewRunning() {
-          return previewRunning;
-        },
-      };
-    },
+    createController: (view, onRead) => new NativeController(view, onRead),
   };
 }

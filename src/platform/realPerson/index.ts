@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../definePort';
 import { nativeRealPerson } from './native';
 import { webRealPerson } from './web';
 
@@ -13,14 +13,13 @@ export interface RealPersonPort {
   startRealPerson(token: string): Promise<void>;
 }
 
-let override: RealPersonPort | undefined;
+const port = definePort<RealPersonPort>({ native: () => nativeRealPerson, web: () => webRealPerson });
 
 export function getRealPerson(): RealPersonPort {
-  if (override) return override;
-  return Capacitor.isNativePlatform() ? nativeRealPerson : webRealPerson;
+  return port.get();
 }
 
 /** Test hook: replaces the verifier (pass undefined to restore the platform's own). */
-export function setRealPersonForTests(port: RealPersonPort | undefined): void {
-  override = port;
+export function setRealPersonForTests(replacement: RealPersonPort | undefined): void {
+  port.setForTests(replacement);
 }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeSecureStore } from './native';
 import { webSecureStore } from './web';
+import { definePort } from '../definePort';
 
 /** A store for secrets, encrypted at rest. A value that can't be decrypted reads as null. */
 export interface SecureStorePort {
@@ -9,13 +9,13 @@ export interface SecureStorePort {
   remove(key: string): Promise<void>;
 }
 
-let current: SecureStorePort | undefined;
+const port = definePort<SecureStorePort>({ native: nativeSecureStore, web: webSecureStore });
 
 export function getSecureStore(): SecureStorePort {
-  current ??= Capacitor.isNativePlatform() ? nativeSecureStore() : webSecureStore();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setSecureStoreForTests(fake: SecureStorePort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }

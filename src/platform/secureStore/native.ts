@@ -1,27 +1,20 @@
-import { registerPlugin } from '@capacitor/core';
 import type { SecureStorePort } from './index';
 
-/**
- * The Keychain (iOS) / Keystore-backed encrypted preferences (Android) plugin that the native
- * projects register under this name.
- */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+// iOS Keychain / Android Keystore-sealed storage, loaded on first use. The module, not the plugin,
+// passes through the promise: a Capacitor plugin proxy answers `then` too, so awaiting it never settles.
+const storage = () => import('@aparajita/capacitor-secure-storage');
 
 export function nativeSecureStore(): SecureStorePort {
-  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
   return {
     async get(key) {
       try {
-        return (await plugin.get({ key })).value;
+        return await (await storage()).SecureStorage.getItem(key);
       } catch {
+        // Unreadable (e.g. the Keystore key was lost with a restored backup): as if nothing were stored.
         return null;
       }
     },
-    set: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
+    set: async (key, value) => (await storage()).SecureStorage.setItem(key, value),
+    remove: async (key) => (await storage()).SecureStorage.removeItem(key),
   };
 }

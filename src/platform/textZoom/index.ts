@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeTextZoom } from './native';
 import { webTextZoom } from './web';
+import { definePort } from '../definePort';
 
 /** The device's text size: the app caps it at 1.0 so layouts in design units keep their fit. */
 export interface TextZoomPort {
@@ -10,15 +10,15 @@ export interface TextZoomPort {
   set(value: number): Promise<void>;
 }
 
-let current: TextZoomPort | undefined;
+const port = definePort<TextZoomPort>({ native: nativeTextZoom, web: webTextZoom });
 
 export function getTextZoom(): TextZoomPort {
-  current ??= Capacitor.isNativePlatform() ? nativeTextZoom() : webTextZoom();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setTextZoomForTests(fake: TextZoomPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }
 
 /** A larger system text size is capped, a smaller one stays. */

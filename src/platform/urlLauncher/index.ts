@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { nativeUrlLauncher } from './native';
 import { webUrlLauncher } from './web';
+import { definePort } from '../definePort';
 
 /** Opens addresses outside the app: telephone numbers, the map's navigation page, download pages. */
 export interface UrlLauncherPort {
@@ -10,15 +10,15 @@ export interface UrlLauncherPort {
   open(url: string): Promise<void>;
 }
 
-let current: UrlLauncherPort | undefined;
+const port = definePort<UrlLauncherPort>({ native: nativeUrlLauncher, web: webUrlLauncher });
 
 export function getUrlLauncher(): UrlLauncherPort {
-  current ??= Capacitor.isNativePlatform() ? nativeUrlLauncher() : webUrlLauncher();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setUrlLauncherForTests(fake: UrlLauncherPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }
 
 const launchableSchemes = new Set(['http:', 'https:', 'tel:']);

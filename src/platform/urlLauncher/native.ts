@@ -1,15 +1,18 @@
 import type { UrlLauncherPort } from './index';
 
-/** The system's own handlers, through the app-launcher plugin (loaded on first use). */
+// Loaded on first use. The module, not the plugin, passes through the promise: a Capacitor plugin
+// proxy answers `then` too, so awaiting the plugin itself would never settle.
+const launcher = () => import('@capacitor/app-launcher');
+
+/** The system's own handlers, through the app-launcher plugin. */
 export function nativeUrlLauncher(): UrlLauncherPort {
-  const plugin = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
   return {
     async canOpen(url) {
-      const { value } = await (await plugin()).canOpenUrl({ url });
+      const { value } = await (await launcher()).AppLauncher.canOpenUrl({ url });
       return value;
     },
     async open(url) {
-      await (await plugin()).openUrl({ url });
+      await (await launcher()).AppLauncher.openUrl({ url });
     },
   };
 }

@@ -13,10 +13,12 @@ export function fakeWebView(): WebViewPort & {
   emitState(event: WebViewStateEvent): void;
   emitUrl(url: string): void;
   emitHttpError(error: WebViewHttpError): void;
+  emitClosed(): void;
 } {
   const urls = new Listeners<string>();
   const states = new Listeners<WebViewStateEvent>();
   const errors = new Listeners<WebViewHttpError>();
+  const closes = new Listeners<void>();
   const calls: string[] = [];
   const launched: { url: string; options: WebViewLaunchOptions }[] = [];
   return {
@@ -34,6 +36,7 @@ export function fakeWebView(): WebViewPort & {
     onUrlChanged: (listener) => urls.add(listener),
     onStateChanged: (listener) => states.add(listener),
     onHttpError: (listener) => errors.add(listener),
+    onClosed: (listener) => closes.add(listener),
     dispose() {
       calls.push('dispose');
     },
@@ -41,5 +44,6 @@ export function fakeWebView(): WebViewPort & {
     emitState: (event) => states.emit(event),
     emitUrl: (url) => urls.emit(url),
     emitHttpError: (error) => errors.emit(error),
+    emitClosed: () => closes.emit(),
   };
 }

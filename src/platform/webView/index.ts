@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { ComponentType } from 'react';
 import { nativeWebView } from './native';
 import { webWebView } from './web';
+import { definePort } from '../definePort';
 
 export type WebViewStateKind = 'shouldStart' | 'startLoad' | 'finishLoad' | 'abortLoad';
 
@@ -33,20 +33,22 @@ export interface WebViewPort {
   onUrlChanged(listener: (url: string) => void): Unsubscribe;
   onStateChanged(listener: (event: WebViewStateEvent) => void): Unsubscribe;
   onHttpError(listener: (error: WebViewHttpError) => void): Unsubscribe;
+  /** The user closed the view with its own close button (never fires for `close` or `dispose`). */
+  onClosed(listener: () => void): Unsubscribe;
   dispose(): void;
   /** Where the view draws inside the page's body; null where the view is a native layer of its own. */
   readonly Surface: ComponentType<{ visible: boolean }> | null;
 }
 
-let current: WebViewPort | undefined;
+const port = definePort<WebViewPort>({ native: nativeWebView, web: webWebView });
 
 export function getWebView(): WebViewPort {
-  current ??= Capacitor.isNativePlatform() ? nativeWebView() : webWebView();
-  return current;
+  return port.get();
 }
 
+/** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setWebViewForTests(fake: WebViewPort | undefined): void {
-  current = fake;
+  port.setForTests(fake);
 }
 
 /** Only web addresses are ever loaded; anything else (javascript:, file:, data:, app links, "") is not. */

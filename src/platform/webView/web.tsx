@@ -71,6 +71,8 @@ export function webWebView(): WebViewPort {
     onUrlChanged: (listener) => urls.add(listener),
     onStateChanged: (listener) => states.add(listener),
     onHttpError: (listener) => errors.add(listener),
+    // The frame has no close button of its own: only the page's bar closes it.
+    onClosed: () => () => undefined,
     dispose() {
       if (url !== null) set(null);
     },

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { definePort } from '../definePort';
+import { nativeWechatPay } from './native';
 import { webWechatPay } from './web';
 
 /** The parameters the backend hands out for one WeChat payment (`WechatInfoModel`). */
@@ -25,29 +26,12 @@ export interface WechatPay {
   pay(request: WechatPayRequest): Promise<WechatPayResult>;
 }
 
-/** Native side: our own Capacitor plugin around the WeChat open SDK. */
-interface WechatPayPlugin {
-  registerApp(options: { appId: string; universalLink: string }): Promise<void>;
-  pay(options: WechatPayRequest): Promise<WechatPayResult>;
-}
-
-let override: WechatPay | undefined;
-let current: WechatPay | undefined;
-
-function nativeWechatPay(): WechatPay {
-  const plugin = registerPlugin<WechatPayPlugin>('WechatPay');
-  return {
-    registerApp: (appId, universalLink) => plugin.registerApp({ appId, universalLink }),
-    pay: (request) => plugin.pay(request),
-  };
-}
+const port = definePort<WechatPay>({ native: nativeWechatPay, web: () => webWechatPay });
 
 export function getWechatPay(): WechatPay {
-  if (override) return override;
-  current ??= Capacitor.isNativePlatform() ? nativeWechatPay() : webWechatPay;
-  return current;
+  return port.get();
 }
 
 export function setWechatPayForTests(fake: WechatPay | undefined): void {
-  override = fake;
+  port.setForTests(fake);
 }

@@ -118,11 +118,16 @@ describe('CommonInput', () => {
     expect(field.getAttribute('type')).toBe('password');
   });
 
-  it('keeps only the digits of a pasted text, in order, when isNumber', () => {
+  it('takes digits without blanks and refuses any other change whole, when isNumber', () => {
     const onChange = vi.fn();
     render(<CommonInput hintText="请输入数量" value="" onChange={onChange} unit="" isNumber />);
-    fireEvent.change(screen.getByPlaceholderText('请输入数量'), { target: { value: 'a1b2c3 ４5' } });
-    expect(onChange).toHaveBeenLastCalledWith('1235');
+    const field = screen.getByPlaceholderText('请输入数量');
+    fireEvent.change(field, { target: { value: '123 456' } });
+    expect(onChange).toHaveBeenLastCalledWith('123456');
+    // A pasted "1.5" must not become 15, nor letters or full-width digits vanish into a number.
+    for (const text of ['1.5', 'a1b2c3', '１２', '-5', '1e3'])
+      fireEvent.change(field, { target: { value: text } });
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   it('shows the unit only when it is not empty, and the code button only when asked', () => {

@@ -11,7 +11,10 @@ export interface CommonInputProps {
   value: string;
   onChange: (value: string) => void;
   isPassword?: boolean;
-  /** Only digits are kept of what is typed or pasted. */
+  /**
+   * Only digits can be typed or pasted: blanks are dropped, and a change with any other character
+   * is refused whole (stripping the point of a pasted "1.5" would turn it into 15).
+   */
   isNumber?: boolean;
   /** Shown at the right end; "" shows nothing. */
   unit: string;
@@ -20,7 +23,8 @@ export interface CommonInputProps {
   isSendCode?: boolean;
 }
 
-const nonDigits = /[^0-9]/g;
+const blanks = /\s/g;
+const digitsOnly = /^[0-9]*$/;
 
 /** The white form field of the wallet forms. */
 export function CommonInput({
@@ -35,7 +39,12 @@ export function CommonInput({
 }: CommonInputProps): ReactElement {
   const change = (event: ChangeEvent<HTMLInputElement>): void => {
     const text = event.target.value;
-    onChange(isNumber ? text.replace(nonDigits, '') : text);
+    if (!isNumber) {
+      onChange(text);
+      return;
+    }
+    const digits = text.replace(blanks, '');
+    if (digitsOnly.test(digits)) onChange(digits);
   };
   return (
     <div className="common-input">

@@ -71,3 +71,42 @@ describe('pay-password prompt', () => {
     expect(callback).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('closing a pay dialog', () => {
+  it.each([
+    [
+      'the prompt',
+      <PaySuccessDialog key="p" amount="5" balance="" title="需支付金额" unit="￥" callback={vi.fn()} />,
+      '取消',
+    ],
+    ['the pay-way dialog', <OrderDialog key="o" price="5" title="需支付金额" callback={vi.fn()} />, '返回'],
+  ])('closes %s itself, not a route that opened above it', (_name, dialog, button) => {
+    show(dialog);
+    act(() => {
+      navigatorStore.push('sheet', () => <p>above</p>, { overlay: { kind: 'sheet' } });
+    });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(navigatorStore.getStack().map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(screen.getByText('above')).toBeTruthy();
+  });
+});
+
+describe('recharge dialog', () => {
+  it('offers WeChat Pay and Alipay under its own header', () => {
+    const callback = vi.fn();
+    show(
+      <OrderDialog
+        price="100"
+        title="需支付金额"
+        callback={callback}
+        payWays={[2, 1]}
+        headerTitle="充值信息"
+      />,
+    );
+    const dialog = screen.getByRole('dialog', { name: '充值信息' });
+    expect([...dialog.querySelectorAll('.orderDialog-way')].map((b) => b.textContent)).toEqual([
+      '微信支付',
+      '支付宝支付',
+    ]);
+  });
+});

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
-import { useBuildContext } from '../../routers/navigator';
-import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { AppNavigator, useBuildContext } from '../../routers/navigator';
 import { PayDialogHeader } from './payDialogHeader';
 import './payDialog.css';
 
@@ -15,6 +14,10 @@ export interface OrderDialogProps {
   title: string;
   /** Gets the chosen pay way; the dialog stays open, the caller decides when it goes. */
   callback: (payWay: PayWay) => void;
+  /** The pay ways offered, in the dialog's order (WeChat Pay, Alipay, balance); default all three. */
+  payWays?: readonly PayWay[];
+  /** The header's text; default "支付信息". */
+  headerTitle?: string;
 }
 
 const ways: readonly { way: PayWay; icon: string; label: () => string; className: string }[] = [
@@ -41,11 +44,13 @@ const ways: readonly { way: PayWay; icon: string; label: () => string; className
 /** The pay-way choice: an amount and three pay buttons. */
 export function OrderDialog(props: OrderDialogProps): ReactElement {
   const context = useBuildContext();
-  const close = (): void => NavigatorUtils.goBack(context);
+  const close = (): void => AppNavigator.close(context);
   const callbackSuccess = (way: PayWay): void => props.callback(way);
+  const offered = props.payWays ?? ways.map((w) => w.way);
+  const headerTitle = props.headerTitle ?? S.of(context).payInfo;
   return (
-    <div className="payDialog orderDialog" role="dialog" aria-label={S.of(context).payInfo}>
-      <PayDialogHeader onClose={close} />
+    <div className="payDialog orderDialog" role="dialog" aria-label={headerTitle}>
+      <PayDialogHeader onClose={close} title={headerTitle} />
       <div className="payDialog-title" onClick={close}>
         {props.title}
       </div>
@@ -54,17 +59,19 @@ export function OrderDialog(props: OrderDialogProps): ReactElement {
         <span className="payDialog-value">{props.price}</span>
       </div>
       <div className="orderDialog-ways">
-        {ways.map((w) => (
-          <button
-            key={w.way}
-            type="button"
-            className={`payDialog-button orderDialog-way ${w.className}`}
-            onClick={() => callbackSuccess(w.way)}
-          >
-            <img className="orderDialog-icon" src={w.icon} alt="" />
-            {w.label()}
-          </button>
-        ))}
+        {ways
+          .filter((w) => offered.includes(w.way))
+          .map((w) => (
+            <button
+              key={w.way}
+              type="button"
+              className={`payDialog-button orderDialog-way ${w.className}`}
+              onClick={() => callbackSuccess(w.way)}
+            >
+              <img className="orderDialog-icon" src={w.icon} alt="" />
+              {w.label()}
+            </button>
+          ))}
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 
-/** Header shared by the two pay dialogs: back arrow, "支付信息", divider. A tap closes. */
-export function PayDialogHeader(props: { onClose: () => void }): ReactElement {
+/** Header shared by the pay dialogs: back arrow, the title ("支付信息"), divider. A tap closes. */
+export function PayDialogHeader(props: { onClose: () => void; title?: string }): ReactElement {
   return (
     <>
       <div className="payDialog-header" onClick={props.onClose}>
@@ -19,7 +19,7 @@ export function PayDialogHeader(props: { onClose: () => void }): ReactElement {
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <span className="payDialog-headerTitle">{S.current.payInfo}</span>
+        <span className="payDialog-headerTitle">{props.title ?? S.current.payInfo}</span>
       </div>
       <div className="payDialog-divider" onClick={props.onClose} />
     </>

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
-import { useBuildContext } from '../../routers/navigator';
-import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { AppNavigator, useBuildContext } from '../../routers/navigator';
 import { PayDialogHeader } from './payDialogHeader';
 import './payDialog.css';
 
@@ -21,7 +20,7 @@ export interface PaySuccessDialogProps {
 export function PaySuccessDialog(props: PaySuccessDialogProps): ReactElement {
   const context = useBuildContext();
   const [password, setPassword] = useState<string | undefined>(undefined);
-  const close = (): void => NavigatorUtils.goBack(context);
+  const close = (): void => AppNavigator.close(context);
   const textFieldChanged = (text: string): void => setPassword(text);
   const transferSuccess = (): void => props.callback(password);
   return (

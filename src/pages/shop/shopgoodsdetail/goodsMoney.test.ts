@@ -8,6 +8,8 @@ describe('money a page computes', () => {
     [0.1, 3, '0.3'],
     [19.99, 7, '139.93'],
     [null, 3, '0'],
+    [Number('1e999'), 3, '0'],
+    [NaN, 3, '0'],
   ])('pays %s × %s as %s', (price, count, shown) => {
     expect(payAmount(price, count)).toBe(shown);
   });
@@ -19,6 +21,9 @@ describe('money a page computes', () => {
     ['1.1', '3', '3.3'],
     ['abc', '2', null],
     [null, '2', null],
+    ['1e999', '2', null],
+    ['2', '1e999', null],
+    ['1e2', '2', '200.0'],
   ])('shows a content line of price %s and number %s as %s', (price, number, shown) => {
     const amount = lineAmount({ price, number });
     expect(amount ? formatAmount(amount) : null).toBe(shown);

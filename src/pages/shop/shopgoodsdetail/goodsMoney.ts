@@ -12,8 +12,11 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A content line's text read as a number: digits alone are whole, a decimal is real; else null. */
 export function parseAmount(text: string | null | undefined): Amount | null {
   const t = (text ?? '').trim();
-  if (WHOLE.test(t)) return { value: Number(t), real: false };
-  if (DECIMAL.test(t)) return { value: Number(t), real: true };
+  const value = Number(t);
+  // "1e999" is written like a number but is none that can be shown or added.
+  if (!Number.isFinite(value)) return null;
+  if (WHOLE.test(t)) return { value, real: false };
+  if (DECIMAL.test(t)) return { value, real: true };
   return null;
 }
 
@@ -26,7 +29,8 @@ export function lineAmount(line: { price: string | null; number: string | null }
   const price = parseAmount(line.price);
   const count = parseAmount(line.number);
   if (!price || !count) return null;
-  return { value: multiplyMoney(price.value, count.value), real: price.real || count.real };
+  const value = multiplyMoney(price.value, count.value);
+  return value === null ? null : { value, real: price.real || count.real };
 }
 
 /** The sum of the lines' amounts; whole while every value is whole. Unreadable lines count nothing. */
@@ -34,13 +38,18 @@ export function contentTotal(lines: readonly { price: string | null; number: str
   let total: Amount = { value: 0, real: false };
   for (const line of lines) {
     const amount = lineAmount(line);
-    if (amount) total = { value: addMoney(total.value, amount.value), real: total.real || amount.real };
+    const sum = amount && addMoney(total.value, amount.value);
+    if (amount && sum !== null) total = { value: sum, real: total.real || amount.real };
   }
   return total;
 }
 
-/** The amount to pay for `count` packages: a real price times the quantity ("176.0"); "0" without a price. */
+/**
+ * The amount to pay for `count` packages: a real price times the quantity ("176.0"); "0" without
+ * a price or with one that is not finite.
+ */
 export function payAmount(price: number | null | undefined, count: number): string {
   if (price === null || price === undefined) return '0';
-  return formatDouble(multiplyMoney(price, count));
+  const amount = multiplyMoney(price, count);
+  return amount === null ? '0' : formatDouble(amount);
 }

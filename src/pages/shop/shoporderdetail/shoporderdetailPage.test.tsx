@@ -82,6 +82,25 @@ describe('purchase page', () => {
     expect(screen.getByRole('button', { name: /提交支付/ }).textContent).toBe('¥29.7  提交支付');
   });
 
+  it('opens one pay-way dialog for two clicks in one task, and one password prompt after it', () => {
+    const submit = screen.getByRole('button', { name: /提交支付/ });
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    expect(stackNames()).toEqual(['shoporderdetail', 'dialog']);
+    const way = screen.getByRole('button', { name: '余额支付' });
+    act(() => {
+      way.click();
+      way.click();
+    });
+    expect(stackNames()).toEqual(['shoporderdetail', 'dialog']);
+    expect(screen.getAllByPlaceholderText('请输入交易密码')).toHaveLength(1);
+    // The prompt is a pay dialog too: another submit opens nothing over it.
+    act(() => submit.click());
+    expect(stackNames()).toEqual(['shoporderdetail', 'dialog']);
+  });
+
   it('creates one order for a double tap on a pay way while the first is on its way', async () => {
     let settle!: (r: ResponseModel) => void;
     confirmOrder.mockImplementation(() => new Promise((resolve) => (settle = resolve)));

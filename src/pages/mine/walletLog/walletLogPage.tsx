@@ -1,0 +1,114 @@
+import { useState, type ReactElement } from 'react';
+import { S } from '../../../generated/l10n';
+import type { WalletLogContent } from '../../../model/wallet/walletLogModel';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { buildPath } from '../../../routers/pathRouter';
+import { UserService } from '../../../services/userService';
+import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { AssetImage } from '../../../widgets/common/assetImage';
+import { currencyIcon, tabIndexOf } from '../../../widgets/mine/walletCurrency';
+import { useSwipeTabs } from '../../../widgets/mine/walletTabs';
+import { MineRouter } from '../mineRouter';
+import './walletLogPage.css';
+
+// The colour of an entry's type name, by its type; types beyond the table take the last grey.
+const typeColours = ['#FFFFFF', '#FF9F22', '#2290FF', '#3AB610', '#BD0FF6', '#FF4200', '#93959A'];
+
+export function typeColour(type: number | null): string {
+  return type !== null && Number.isInteger(type) && type >= 0 && type < typeColours.length
+    ? typeColours[type]
+    : typeColours[typeColours.length - 1];
+}
+
+/** "+" for money in (2, 4), "-" for money out (1, 3, 5, 6), nothing for any other type. */
+export function amountSign(type: number | null): string {
+  if (type === 2 || type === 4) return '+';
+  if (type === 1 || type === 3 || type === 5 || type === 6) return '-';
+  return '';
+}
+
+function WalletLogTabView({ code }: { code: number }): ReactElement {
+  const context = useBuildContext();
+  const log = usePagedList<WalletLogContent>((page) => UserService.fetchMyWalletLog(context, code, page));
+  return (
+    <div
+      className="wallet-log__list"
+      data-testid={`wallet-log-${code}`}
+      onScroll={(e) => {
+        if (isScrolledToEnd(e.currentTarget)) log.loadMore();
+      }}
+    >
+      {log.items.map((entry, index) => (
+        <button
+          key={`${entry.id ?? 'x'}-${index}`}
+          type="button"
+          className="wallet-log__row"
+          onClick={() => {
+            if (entry.id === null) return;
+            NavigatorUtils.push(context, buildPath(MineRouter.walletLogDetailsPage, { id: entry.id }));
+          }}
+        >
+          <span className="wallet-log__divider" />
+          <span className="wallet-log__body">
+            <span className="wallet-log__type" style={{ color: typeColour(entry.type) }}>
+              {entry.typeName ?? ''}
+            </span>
+            <span className="wallet-log__time">{entry.createdAt ?? ''}</span>
+            <span className="wallet-log__amount">
+              {amountSign(entry.type)}
+              {entry.amount ?? ''}
+            </span>
+            <AssetImage className="wallet-log__icon" src={currencyIcon(code)} />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The wallet log: one tab per currency, each paged as the user scrolls. */
+export function WalletLogPage(props: { initIndex?: string }): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const titles = ['USDT', 'ZQM', s.yuE];
+  const [index, setIndex] = useState(() => tabIndexOf(props.initIndex, titles.length));
+  const swipe = useSwipeTabs(titles.length, index, setIndex);
+  return (
+    <div className="wallet-log">
+      <AssetImage className="wallet-log__bg" src="assets/images/common/shiguangji_bg.png" />
+      <header className="wallet-log__header">
+        <button
+          type="button"
+          className="wallet-log__back"
+          aria-label="返回"
+          onClick={() => NavigatorUtils.goBack(context)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
+          </svg>
+        </button>
+        <h1 className="wallet-log__title">{s.walletLog}</h1>
+      </header>
+      <div className="wallet-log__card">
+        <div className="wallet-log__tabs" role="tablist">
+          {titles.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? 'wallet-log__tab wallet-log__tab--active' : 'wallet-log__tab'}
+              onClick={() => setIndex(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className="wallet-log__content" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
+          <WalletLogTabView key={index} code={index + 1} />
+        </div>
+      </div>
+    </div>
+  );
+}
