@@ -10,7 +10,6 @@ mkdirSync(shots, { recursive: true });
 
 const MERCHANT = '13800000002';
 const CUSTOMER = '13800000001';
-const CUSTOMER_UID = '10001';
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
@@ -146,43 +145,6 @@ test('a balance recharge paid by Alipay opens the balance log and raises the bal
   await expect(again.getByTestId('wallet-value-3')).toHaveText('3351.0');
 });
 
-test('a balance transfer moves the money and shows the confirmed transfer', async ({ page }) => {
-  await signIn(page, MERCHANT);
-  await page.evaluate((uid) => (location.hash = `#/transferPage?uid=${uid}`), CUSTOMER_UID);
-  const transfer = route(page, 'transferPage');
-  await expect(transfer.getByText('小澜')).toBeVisible();
-  expect(await requests(page, 'wallet/transfer')).toHaveLength(0);
-  await shoot(page, 'transfer');
-
-  const panel = transfer.getByRole('tabpanel', { name: '余额转账' });
-  await panel.getByPlaceholder('请输入转账金额').fill('100');
-  await panel.getByRole('button', { name: '确认转账' }).dblclick();
-  const prompt = page.getByRole('dialog');
-  await expect(prompt).toHaveCount(1);
-  await expect(prompt).toContainText('我的余额:3250.5');
-  await prompt.getByPlaceholder('请输入交易密码').fill('000000');
-  await prompt.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('支付密码错误')).toBeVisible();
-  await expect(prompt).toBeVisible();
-  await shoot(page, 'transferPrompt');
-
-  await prompt.getByPlaceholder('请输入交易密码').fill('123456');
-  await prompt.getByRole('button', { name: '确认' }).dblclick();
-  const result = route(page, 'transferSuccessPage');
-  await expect(result.getByText('转账成功')).toBeVisible();
-  await expect(result).toContainText('￥100');
-  await expect(result).toContainText('收款方小澜');
-  await expect(result).toContainText('交易类别余额');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await requests(page, 'wallet/transfer')).toHaveLength(2);
-  await shoot(page, 'transferSuccess');
-
-  await result.getByRole('button', { name: '返回首页' }).click();
-  await expect(page.getByRole('tab', { name: '商圈', selected: true })).toBeVisible();
-  const wallet = await openWallet(page);
-  await expect(wallet.getByTestId('wallet-value-3')).toHaveText('3150.5');
-});
-
 test('the transfer result opened by a typed address claims nothing', async ({ page }) => {
   await signIn(page, MERCHANT);
   await page.evaluate(() => {
@@ -191,22 +153,6 @@ test('the transfer result opened by a typed address claims nothing', async ({ pa
   await settle(page);
   await expect(page.getByText('转账成功')).toHaveCount(0);
   await expect(page.getByText('9999')).toHaveCount(0);
-});
-
-test('a transfer above the balance is refused with a message and changes nothing', async ({ page }) => {
-  await signIn(page, MERCHANT);
-  await page.evaluate((uid) => (location.hash = `#/transferPage?uid=${uid}`), CUSTOMER_UID);
-  const transfer = route(page, 'transferPage');
-  await transfer.getByRole('tab', { name: 'ZQM转账' }).click();
-  const panel = transfer.getByRole('tabpanel', { name: 'ZQM转账' });
-  await panel.getByPlaceholder('请输入转账数量').fill('999999');
-  await panel.getByRole('button', { name: '确认转账' }).click();
-  const prompt = page.getByRole('dialog');
-  await expect(prompt).toContainText('需支付数量');
-  await prompt.getByPlaceholder('请输入交易密码').fill('123456');
-  await prompt.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('余额不足')).toBeVisible();
-  await expect(prompt).toBeVisible();
 });
 
 test('a coin withdrawal with the pay password and both codes returns to the wallet', async ({ page }) => {

@@ -4,13 +4,30 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
-import { requests, reset, signIn } from './support';
+import { requests, reset, settle, signIn } from './support';
 
 const shots = '/tmp/wallet-shots';
 mkdirSync(shots, { recursive: true });
 
 const MERCHANT = '13800000002';
 const CUSTOMER_UID = '10001';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Opens the wallet from the mine tab's header. */
+async function openWallet(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page
+    .getByRole('button', { name: /我的钱包/ })
+    .first()
+    .click();
+  const wallet = route(page, 'walletPage');
+  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
+  return wallet;
+}
 
 const route = (page: Page, name: string): Locator =>
   page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
@@ -71,8 +88,8 @@ test.beforeEach(async ({ page }) => {
   await reset(page);
 });
 
-test('the scanner opens the transfer page of the scanned user', async ({ page }) => {
-  await signIn(page, MERCHANT);
+/** Scans the customer's collection code from the home tab; the transfer page opens for them. */
+async function scanToTransfer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByText('扫一扫', { exact: true }).click();
   const ask = page.getByRole('alertdialog', { name: '申请权限' });
@@ -81,8 +98,65 @@ test('the scanner opens the transfer page of the scanned user', async ({ page })
   await expect(ask.or(transfer)).toBeVisible();
   if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
   await expect(transfer).toBeVisible({ timeout: 15_000 });
-  await expect(transfer.getByRole('tab', { selected: true })).toHaveText('余额转账');
   await expect(transfer.getByText('小澜')).toBeVisible();
-  expect((await requests(page, 'wallet/userHiddenInfo')).map((r) => r.query.id)).toContain(CUSTOMER_UID);
+  return transfer;
+}
+
+test('the scanner opens the transfer page of the scanned user, which sends nothing', async ({ page }) => {
+  await signIn(page, MERCHANT);
+  const transfer = await scanToTransfer(page);
+  await expect(transfer.getByRole('tab', { selected: true })).toHaveText('余额转账');
+  expect((await requests(page, 'wallet/userHiddenInfo')).map((r) => r.query.id)).toEqual([CUSTOMER_UID]);
   expect(await requests(page, 'wallet/transfer')).toHaveLength(0);
+  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
+});
+
+test('a balance transfer moves the money and shows the confirmed transfer', async ({ page }) => {
+  await signIn(page, MERCHANT);
+  const transfer = await scanToTransfer(page);
+  expect(await requests(page, 'wallet/transfer')).toHaveLength(0);
+  await shoot(page, 'transfer');
+
+  const panel = transfer.getByRole('tabpanel', { name: '余额转账' });
+  await panel.getByPlaceholder('请输入转账金额').fill('100');
+  await panel.getByRole('button', { name: '确认转账' }).dblclick();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toHaveCount(1);
+  await expect(prompt).toContainText('我的余额:3250.5');
+  await prompt.getByPlaceholder('请输入交易密码').fill('000000');
+  await prompt.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(prompt).toBeVisible();
+  await shoot(page, 'transferPrompt');
+
+  await prompt.getByPlaceholder('请输入交易密码').fill('123456');
+  await prompt.getByRole('button', { name: '确认' }).dblclick();
+  const result = route(page, 'transferSuccessPage');
+  await expect(result.getByText('转账成功')).toBeVisible();
+  await expect(result).toContainText('￥100');
+  await expect(result).toContainText('收款方小澜');
+  await expect(result).toContainText('交易类别余额');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await requests(page, 'wallet/transfer')).toHaveLength(2);
+  await shoot(page, 'transferSuccess');
+
+  await result.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.getByRole('tab', { name: '商圈', selected: true })).toBeVisible();
+  const wallet = await openWallet(page);
+  await expect(wallet.getByTestId('wallet-value-3')).toHaveText('3150.5');
+});
+
+test('a transfer above the balance is refused with a message and changes nothing', async ({ page }) => {
+  await signIn(page, MERCHANT);
+  const transfer = await scanToTransfer(page);
+  await transfer.getByRole('tab', { name: 'ZQM转账' }).click();
+  const panel = transfer.getByRole('tabpanel', { name: 'ZQM转账' });
+  await panel.getByPlaceholder('请输入转账数量').fill('999999');
+  await panel.getByRole('button', { name: '确认转账' }).click();
+  const prompt = page.getByRole('dialog');
+  await expect(prompt).toContainText('需支付数量');
+  await prompt.getByPlaceholder('请输入交易密码').fill('123456');
+  await prompt.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('余额不足')).toBeVisible();
+  await expect(prompt).toBeVisible();
 });

@@ -143,6 +143,23 @@ export const F = {
     );
   },
 
+  /**
+   * A number that the reader can do without: whole or real as it arrives, and any value that is
+   * not a number (a text, a list) reads as null instead of failing the record.
+   */
+  numOrNull(key: string): Field<number | null> {
+    return nullable(
+      key,
+      (raw, context) => {
+        const number = Json.number(raw);
+        if (!number) return null;
+        if (number.real) context.markReal();
+        return number.value;
+      },
+      identity,
+    );
+  },
+
   /** An integer: lenient cuts a real to its whole part; strict accepts only a whole number. */
   int(key: string): Field<number | null> {
     return nullable(

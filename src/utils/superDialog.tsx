@@ -140,12 +140,25 @@ export class SuperDialog {
    * Returns at once; the dialog closes itself (goBack or its own handle).
    */
   static shwoZoom(context: BuildContext, dialog: ReactElement, options: ZoomOptions = {}): RouteHandle {
-    return AppNavigator.showOverlay(context, () => <div className="super-dialog-zoom">{dialog}</div>, {
-      kind: 'dialog',
-      barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.5)',
-      transition: 'zoom',
-      alignment: options.alignment ?? 'bottom center',
-    });
+    return SuperDialog.shwoZoomWithHandle(context, () => dialog, options);
+  }
+
+  /** `shwoZoom` for a dialog that closes itself alone by its own handle, whatever opened above it. */
+  static shwoZoomWithHandle(
+    context: BuildContext,
+    build: (handle: RouteHandle) => ReactElement,
+    options: ZoomOptions = {},
+  ): RouteHandle {
+    return AppNavigator.showOverlay(
+      context,
+      (handle) => <div className="super-dialog-zoom">{build(handle)}</div>,
+      {
+        kind: 'dialog',
+        barrierDismissible: false,
+        barrierColor: 'rgba(0,0,0,0.5)',
+        transition: 'zoom',
+        alignment: options.alignment ?? 'bottom center',
+      },
+    );
   }
 }

@@ -5,8 +5,9 @@ export const MachineList = defineModel('MachineList', 'strict', {
   /** The tier, 1 to 4. */
   type: F.int('type'),
   name: F.text('name'),
-  priceU: F.num('priceU'),
-  priceZ: F.num('priceZ'),
+  /** Still to pay; a price that is not a number reads as none, so the tier can still be offered. */
+  priceU: F.numOrNull('priceU'),
+  priceZ: F.numOrNull('priceZ'),
   opacity: F.num('opacity'),
 });
 export type MachineList = ModelOf<typeof MachineList>;

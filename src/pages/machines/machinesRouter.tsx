@@ -1,5 +1,10 @@
+import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
-import { placeholder } from '../common/placeholderPage';
+
+const MachinesPage = lazyPage(() => import('./machines/machinesPage').then((m) => m.MachinesPage));
+const PledgePage = lazyPage(() => import('./pledge/pledgePage').then((m) => m.PledgePage));
+const RankPage = lazyPage(() => import('./rank/rankPage').then((m) => m.RankPage));
+const TeamMemberPage = lazyPage(() => import('./teamMember/teamMemberPage').then((m) => m.TeamMemberPage));
 
 export class MachinesRouter implements IRouterProvider {
   static readonly machinesPage = 'machinesPage';
@@ -8,9 +13,9 @@ export class MachinesRouter implements IRouterProvider {
   static readonly teamMemberPage = 'teamMemberPage';
 
   initRouter(router: PathDefiner): void {
-    router.define(MachinesRouter.machinesPage, (_c, p) => placeholder('MachinesPage', p, []));
-    router.define(MachinesRouter.pledgePage, (_c, p) => placeholder('PledgePage', p, []));
-    router.define(MachinesRouter.rankPage, (_c, p) => placeholder('RankPage', p, []));
-    router.define(MachinesRouter.teamMemberPage, (_c, p) => placeholder('TeamMemberPage', p, []));
+    router.define(MachinesRouter.machinesPage, () => <MachinesPage />);
+    router.define(MachinesRouter.pledgePage, () => <PledgePage />);
+    router.define(MachinesRouter.rankPage, () => <RankPage />);
+    router.define(MachinesRouter.teamMemberPage, () => <TeamMemberPage />);
   }
 }

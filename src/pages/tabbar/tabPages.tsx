@@ -2,10 +2,11 @@
 // exists: the home tab loads eagerly (it is the first screen), the others as their own chunks.
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../routers/lazyPage';
-import { PlaceholderPage } from '../common/placeholderPage';
 import { HomePage } from '../home/homePage';
 
-const ThroughPage: ComponentType = () => <PlaceholderPage name="ThroughPage" />;
+const ThroughPage: ComponentType = lazyPage(() =>
+  import('../through/throughPage').then((m) => m.ThroughPage),
+);
 const OrderPage: ComponentType = lazyPage(() => import('../order/orderPage').then((m) => m.OrderPage));
 const MinePage: ComponentType = lazyPage(() => import('../mine/minePage').then((m) => m.MinePage));
 

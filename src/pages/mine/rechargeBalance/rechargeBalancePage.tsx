@@ -3,7 +3,6 @@ import { S } from '../../../generated/l10n';
 import { AppNavigator, useBuildContext, type RouteHandle } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
-import { useOneDialog } from '../../../shared/useOneDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { ALIPAY_SUCCESS, payRecharge, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -18,7 +17,6 @@ export function RechargeBalancePage(): ReactElement {
   const s = S.of(context);
   const [amount, setAmount] = useState('');
   const runOnce = useSingleFlight();
-  const openOnce = useOneDialog();
   // The dialog this page opened; a successful payment closes that one and nothing else.
   const dialog = useRef<RouteHandle | undefined>(undefined);
 
@@ -43,15 +41,12 @@ export function RechargeBalancePage(): ReactElement {
     if (amount === '') return;
     const money = typedAmount(context, amount.trim(), Currency.balance);
     if (money === null) return;
-    const opened = openOnce(() =>
-      payRecharge(context, {
-        amount: money,
-        runOnce,
-        clients,
-        send: async (way) => (await UserService.deposit(context, money, way)) ?? undefined,
-      }),
-    );
-    if (opened) dialog.current = opened;
+    dialog.current = payRecharge(context, {
+      amount: money,
+      runOnce,
+      clients,
+      send: async (way) => (await UserService.deposit(context, money, way)) ?? undefined,
+    });
   };
 
   return (

@@ -5,7 +5,6 @@ import { numText } from '../../../model/schema';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { MineRouter } from '../mineRouter';
 import { UserService } from '../../../services/userService';
-import { useOneDialog } from '../../../shared/useOneDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { payByBalance } from '../../../utils/payFlow';
 import { ToastPlus } from '../../../utils/toast';
@@ -42,7 +41,6 @@ function TransferTabPage(props: { type: Currency; uid: string | null }): ReactEl
   const s = S.of(context);
   const [amount, setAmount] = useState('');
   const runOnce = useSingleFlight();
-  const openOnce = useOneDialog();
   const receiver = useLoad(
     () => (uid === null ? new Promise<null>(() => undefined) : UserService.fetchUserHiddenInfo(context, uid)),
     [uid],
@@ -68,23 +66,21 @@ function TransferTabPage(props: { type: Currency; uid: string | null }): ReactEl
       needMoney: money,
       unit: isBalance ? '￥' : '',
     };
-    openOnce(() =>
-      payByBalance(context, {
-        amount: money,
-        balance: balance[field] === null ? '' : numText(balance, field),
-        title: isBalance ? s.needMoney : s.needNumber,
-        unit: receipt.unit,
-        runOnce,
-        send: (password) => UserService.transfer(context, type, money, password, uid),
-        onPaid: (prompt) => {
-          prompt.close();
-          if (!context.mounted) return;
-          AppNavigator.pushPage(context, () => <TransferSuccessPage receipt={receipt} />, {
-            name: MineRouter.transferSuccessPage,
-          });
-        },
-      }),
-    );
+    payByBalance(context, {
+      amount: money,
+      balance: balance[field] === null ? '' : numText(balance, field),
+      title: isBalance ? s.needMoney : s.needNumber,
+      unit: receipt.unit,
+      runOnce,
+      send: (password) => UserService.transfer(context, type, money, password, uid),
+      onPaid: (prompt) => {
+        prompt.close();
+        if (!context.mounted) return;
+        AppNavigator.pushPage(context, () => <TransferSuccessPage receipt={receipt} />, {
+          name: MineRouter.transferSuccessPage,
+        });
+      },
+    });
   };
 
   if (!receiver) {

@@ -3,7 +3,6 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
-import { useOneDialog } from '../../../shared/useOneDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { payoutAfterFee, rateText } from '../../../utils/number';
 import { payByBalance } from '../../../utils/payFlow';
@@ -24,7 +23,6 @@ export function WithdrawalBalancePage(): ReactElement {
   const [aliAccount, setAliAccount] = useState('');
   const [aliName, setAliName] = useState('');
   const runOnce = useSingleFlight();
-  const openOnce = useOneDialog();
   const rate = useLoad(() => UserService.getRate(context), []).data ?? null;
   const fee = rateText(rate?.BALANCE);
 
@@ -40,30 +38,28 @@ export function WithdrawalBalancePage(): ReactElement {
     if (amount === '') return;
     const money = typedAmount(context, amount, Currency.balance);
     if (money === null) return;
-    openOnce(() =>
-      payByBalance(context, {
-        amount: money,
-        balance: '',
-        title: s.needMoney,
-        unit: '￥',
-        runOnce,
-        send: async (password) =>
-          (await UserService.withdrawal(context, {
-            type: '3',
-            money,
-            password,
-            address: aliAccount,
-            desc: aliName,
-            code: Settings.balanceWithdrawalCode,
-            googleCode: Settings.balanceWithdrawalCode,
-          })) ?? undefined,
-        onPaid: (prompt) => {
-          ToastPlus.showLong(s.withdrawalSuccess, context);
-          prompt.close();
-          if (context.mounted) NavigatorUtils.push(context, walletLogPath(Currency.balance));
-        },
-      }),
-    );
+    payByBalance(context, {
+      amount: money,
+      balance: '',
+      title: s.needMoney,
+      unit: '￥',
+      runOnce,
+      send: async (password) =>
+        (await UserService.withdrawal(context, {
+          type: '3',
+          money,
+          password,
+          address: aliAccount,
+          desc: aliName,
+          code: Settings.balanceWithdrawalCode,
+          googleCode: Settings.balanceWithdrawalCode,
+        })) ?? undefined,
+      onPaid: (prompt) => {
+        ToastPlus.showLong(s.withdrawalSuccess, context);
+        prompt.close();
+        if (context.mounted) NavigatorUtils.push(context, walletLogPath(Currency.balance));
+      },
+    });
   };
 
   return (

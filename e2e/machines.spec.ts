@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, requests, reset, signIn, topRoute } from './support';
+
+// Buying a time-machine tier and pledging ZQM up and down, against the development backend.
+// Seed: 13800000002 holds tier 2 with 200 ZQM pledged and has passed the real-name check;
+// 13800000001 holds tier 1 and has not.
+
+const ownCard = (page: Page) => topRoute(page).locator('.machines-card').first();
+const tierCard = (page: Page, level: number) => topRoute(page).locator('.machines-card').nth(level);
+const pledgeRow = (page: Page) => topRoute(page).getByRole('button', { name: /质押ZQM数量/ });
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+/** Mine tab → 我的时光机. */
+async function openMachines(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /我的时光机/ }).click();
+  await expect(topRoute(page).getByRole('heading', { name: '我的时光机' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await reset(page);
+});
+
+test.describe('time-machine purchase', () => {
+  test('asks with the price list, buys once however the taps arrive, and shows the new tier', async ({
+    page,
+  }) => {
+    await signIn(page, '13800000002');
+    await openMachines(page);
+    await expect(ownCard(page)).toContainText('高级时光机');
+    await expect(tierCard(page, 1).getByRole('button')).toHaveCount(0);
+    await expect(tierCard(page, 2)).toContainText('当前等级');
+
+    await tierCard(page, 3).getByRole('button', { name: '立即升级' }).dblclick();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText(
+      '是否开启超级时光机,您还需支付 USDT: 300.0 + ZQM: 500.0(点击确认时以ZQM实时成交价最准)',
+    );
+    await control(page, 'log/clear');
+    await alert(page).getByRole('button', { name: '确认' }).dblclick();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.getByText('升级成功')).toBeVisible();
+    await expect(ownCard(page)).toContainText('超级时光机');
+    await expect(tierCard(page, 3)).toContainText('当前等级');
+    await expect(tierCard(page, 4).getByRole('button', { name: '立即升级' })).toBeVisible();
+    const buys = await requests(page, 'machines/buy');
+    expect(buys.map((r) => r.query.type)).toEqual(['3']);
+
+    // The price list is kept: the next dialog opens without asking again.
+    await tierCard(page, 4).getByRole('button', { name: '立即升级' }).click();
+    await expect(alert(page)).toContainText('是否开启宇宙时光机');
+    expect(await requests(page, 'machines/getMachines')).toHaveLength(0);
+  });
+
+  test('a refused purchase shows the backend’s message and no success', async ({ page }) => {
+    await signIn(page, '13800000002');
+    await openMachines(page);
+    await control(page, 'fault?kind=status&status=400&message=USDT余额不足&path=machines/buy');
+    await tierCard(page, 4).getByRole('button', { name: '立即升级' }).click();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('USDT余额不足')).toBeVisible();
+    await expect(page.getByText('升级成功')).toHaveCount(0);
+    await expect(ownCard(page)).toContainText('高级时光机');
+  });
+
+  test('asks for the real-name check first and keeps that dialog for the way back', async ({ page }) => {
+    await signIn(page, '13800000001');
+    await openMachines(page);
+    await tierCard(page, 2).getByRole('button', { name: '立即升级' }).click();
+    await expect(alert(page)).toContainText('请先完成实名认证');
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/#\/realname$/);
+    await page.goBack();
+    await expect(alert(page)).toContainText('请先完成实名认证');
+    await alert(page).getByRole('button', { name: '取消' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await requests(page, 'machines/buy')).toHaveLength(0);
+  });
+});
+
+test.describe('pledge', () => {
+  test('raises the pledge, closes and shows the new pledge; the whole release warns first', async ({
+    page,
+  }) => {
+    await signIn(page, '13800000002');
+    await openMachines(page);
+    await expect(pledgeRow(page)).toContainText('200枚');
+    await pledgeRow(page).click();
+    await expect(topRoute(page).getByText('当前质押ZQM数量: 200ZQM')).toBeVisible();
+
+    await topRoute(page).getByRole('button', { name: '确认质押' }).click();
+    await expect(page.getByText('请选择质押ZQM数量').last()).toBeVisible();
+    await topRoute(page).getByRole('combobox', { name: '质押ZQM数量' }).selectOption('300');
+    await topRoute(page).getByRole('button', { name: '确认质押' }).dblclick();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: '我的时光机' })).toBeVisible();
+    await expect(pledgeRow(page)).toContainText('500枚');
+    const raises = await requests(page, 'machines/pledge');
+    expect(raises.map((r) => r.query.num)).toEqual(['300']);
+
+    await pledgeRow(page).click();
+    await topRoute(page).getByRole('tab', { name: '降级' }).click();
+    await topRoute(page).getByRole('combobox', { name: '减少质押ZQM数量' }).selectOption('500');
+    await topRoute(page).getByRole('button', { name: '确认降级' }).dblclick();
+    await expect(alert(page)).toHaveCount(1);
+    await expect(alert(page)).toContainText('全部解押ZQM，重新开启时光机将支付5%费用');
+    await alert(page).getByRole('button', { name: '取消' }).click();
+    expect(await requests(page, 'machines/pledgeSub')).toHaveLength(0);
+    await topRoute(page).getByRole('button', { name: '确认降级' }).click();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(topRoute(page).getByRole('heading', { name: '我的时光机' })).toBeVisible();
+    await expect(pledgeRow(page)).toContainText('0枚');
+    const lowers = await requests(page, 'machines/pledgeSub');
+    expect(lowers.map((r) => r.query.num)).toEqual(['500']);
+  });
+
+  test('a refused lowering leaves the page and its selection for another try', async ({ page }) => {
+    await signIn(page, '13800000002');
+    await openMachines(page);
+    await pledgeRow(page).click();
+    await topRoute(page).getByRole('tab', { name: '降级' }).click();
+    await control(page, 'fault?kind=status&status=400&message=质押数量不足&count=1');
+    const amount = topRoute(page).getByRole('combobox', { name: '减少质押ZQM数量' });
+    await amount.selectOption('100');
+    await topRoute(page).getByRole('button', { name: '确认降级' }).click();
+    await expect(page.getByText('质押数量不足')).toBeVisible();
+    await expect(amount).toHaveValue('100');
+    await topRoute(page).getByRole('button', { name: '确认降级' }).click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(pledgeRow(page)).toContainText('100枚');
+  });
+});

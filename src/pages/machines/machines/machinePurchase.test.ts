@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { MachinesPriceModel, type MachineList } from '../../../model/through/machinesPriceModel';
+import { Json } from '../../../utils/json';
+import { purchaseTitle } from './machinePurchase';
+
+/** Items as the backend writes them, so whole and real prices stay apart. */
+function prices(items: string): MachineList[] {
+  const reply = MachinesPriceModel.fromJson(
+    Json.decode(`{"status_code":200,"message":"","data":[${items}]}`),
+  );
+  return reply.data ?? [];
+}
+
+const note = '(点击确认时以ZQM实时成交价最准)';
+
+describe('purchase dialog title', () => {
+  it.each([
+    ['USDT only', '{"type":1,"priceU":100,"priceZ":0}', 1, '是否开启初级时光机,您还需支付 USDT: 100'],
+    ['nothing to pay', '{"type":1,"priceU":0,"priceZ":0}', 1, '是否开启初级时光机'],
+    [
+      'both, in the form they arrived',
+      '{"type":2,"priceU":100.0,"priceZ":2.50}',
+      1,
+      `是否开启高级时光机,您还需支付 USDT: 100.0 + ZQM: 2.5${note}`,
+    ],
+    ['ZQM only', '{"type":4,"priceU":-1,"priceZ":99.5}', 1, `是否开启宇宙时光机,您还需支付 ZQM: 99.5${note}`],
+    ['an unknown type names the top tier', '{"type":9,"priceU":0,"priceZ":0}', 1, '是否开启宇宙时光机'],
+  ])('%s', (_name, item, level, title) => {
+    expect(purchaseTitle(prices(item), level)).toBe(title);
+  });
+
+  it('reads the item at the level’s position and names the machine by that item’s type', () => {
+    const list = prices(
+      '{"type":1,"priceU":1,"priceZ":0},{"type":2,"priceU":2,"priceZ":0},{"type":1,"priceU":3,"priceZ":0}',
+    );
+    expect(purchaseTitle(list, 3)).toBe('是否开启初级时光机,您还需支付 USDT: 3');
+  });
+
+  it('offers the tier without a price when the list is too short or its prices are no numbers', () => {
+    expect(purchaseTitle(prices('{"type":1,"priceU":100,"priceZ":0}'), 3)).toBe('是否开启超级时光机');
+    expect(purchaseTitle([], 1)).toBe('是否开启初级时光机');
+    const garbled = prices('{"type":2,"priceU":"100","priceZ":[1],"name":"x","opacity":1}');
+    expect(garbled[0]).toMatchObject({ type: 2, priceU: null, priceZ: null });
+    expect(purchaseTitle(garbled, 1)).toBe('是否开启高级时光机');
+  });
+});

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RankingContent } from '../../../model/through/rankingModel';
+import { NavigatorHost, navigatorStore } from '../../../routers/navigator';
+import { MachinesService } from '../../../services/machinesService';
+import { RankPage } from './rankPage';
+import { ownPlace, placeStyle } from './rankPlace';
+
+vi.mock('../../../services/machinesService', () => ({
+  MachinesService: { getMyRankFirst: vi.fn(), getRankList: vi.fn() },
+}));
+
+const service = vi.mocked(MachinesService);
+const flush = () => act(async () => {});
+
+describe('place figures', () => {
+  it.each([
+    [1, '1', 36, '#FFC94F'],
+    [2, '2', 36, '#E3E3E3'],
+    [3, '3', 36, '#FFA370'],
+    [4, '4', 36, '#F545FF'],
+    [9, '9', 36, '#F545FF'],
+    [10, '10', 22, '#F545FF'],
+    [501, '501', 22, '#F545FF'],
+    [502, '暂无排名', 16, '#F545FF'],
+    [0, '0', 36, '#FFC94F'],
+    [-3, '-3', 36, '#FFC94F'],
+    [null, '', 36, '#FFC94F'],
+  ])('own place %s shows %s at %i in %s', (number, text, size, color) => {
+    expect(ownPlace(number)).toEqual({ text, size, color });
+  });
+
+  it('sizes list places by index: the tenth row and later at 22', () => {
+    expect([0, 8, 9, 30].map((i) => placeStyle(i).size)).toEqual([36, 36, 22, 22]);
+  });
+});
+
+describe('ranking page', () => {
+  beforeEach(() => {
+    service.getMyRankFirst.mockReset();
+    service.getRankList.mockReset();
+  });
+  afterEach(() => act(() => navigatorStore.reset()));
+
+  it('frames the first three rows in their colours and waits for the own place with "loading"', async () => {
+    service.getMyRankFirst.mockReturnValue(new Promise(() => undefined));
+    service.getRankList.mockResolvedValue(
+      Array.from({ length: 11 }, (_, i) =>
+        RankingContent.create({ nickname: `用户${i + 1}`, avatar: '', through: `${100 - i}` }),
+      ),
+    );
+    render(<NavigatorHost />);
+    act(() => {
+      navigatorStore.push('page', () => <RankPage />, { name: 'rankPage' });
+    });
+    await flush();
+    const rows = [...document.querySelectorAll<HTMLElement>('.rank-row')];
+    expect(rows.map((r) => r.style.borderColor).slice(0, 4)).toEqual([
+      '#FFC94F',
+      '#E3E3E3',
+      '#FFA370',
+      'transparent',
+    ]);
+    expect(rows[10].textContent).toBe('11用户11穿梭力90s');
+    const mine = screen.getByTestId('rank-mine');
+    expect(mine.textContent).toBe('穿梭力loading');
+    expect(mine.querySelector('img')).toBeNull();
+  });
+});

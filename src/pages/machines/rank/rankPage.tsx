@@ -1,0 +1,92 @@
+import type { ReactElement, UIEvent } from 'react';
+import { S } from '../../../generated/l10n';
+import type { RankingContent } from '../../../model/through/rankingModel';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { MachinesService } from '../../../services/machinesService';
+import { useLoad } from '../../../utils/useLoad';
+import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { px } from '../../../utils/screen';
+import { CommonAvatar } from '../../../widgets/common/commonAvatar';
+import { ownPlace, placeStyle, PLACE_COLORS } from './rankPlace';
+import './rankPage.css';
+
+function Figure(props: { text: string; size: number; color: string }): ReactElement {
+  return (
+    <span className="rank-figure" style={{ fontSize: px(props.size), color: props.color }}>
+      {props.text}
+    </span>
+  );
+}
+
+function ThroughColumn({ through }: { through: string | null }): ReactElement {
+  return (
+    <span className="rank-through">
+      <span className="rank-through-label">{S.current.chuanSuoLi}</span>
+      <span className="rank-through-value">{through === null ? 'loading' : `${through}s`}</span>
+    </span>
+  );
+}
+
+/** The ranking, page by page from its scroll end. */
+function RankList(): ReactElement {
+  const context = useBuildContext();
+  const list = usePagedList<RankingContent>((page) => MachinesService.getRankList(context, page));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isScrolledToEnd(event.currentTarget)) list.loadMore();
+  };
+  return (
+    <div className="rank-list" onScroll={onScroll} data-testid="rank-list">
+      {list.items.map((item, i) => {
+        const style = placeStyle(i);
+        return (
+          <div key={i} className="rank-row" style={{ borderColor: i < 3 ? PLACE_COLORS[i] : 'transparent' }}>
+            <span className="rank-row-place">
+              <Figure text={String(i + 1)} size={style.size} color={style.color} />
+            </span>
+            <CommonAvatar size={40} avatar={item.avatar ?? ''} />
+            <span className="rank-name">{item.nickname ?? ''}</span>
+            <ThroughColumn through={item.through ?? ''} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Users ranked by shuttle power, with the user's own place pinned at the bottom. */
+export function RankPage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const first = useLoad(() => MachinesService.getMyRankFirst(context), [context]).data ?? null;
+  const place = ownPlace(first?.number ?? null);
+  return (
+    <div className="rank-page">
+      <div className="rank-bg">
+        <header className="rank-bar">
+          <button
+            type="button"
+            className="rank-back"
+            aria-label="返回"
+            onClick={() => NavigatorUtils.goBack(context)}
+          >
+            <img src="assets/images/common/arrow_left.png" alt="" />
+          </button>
+          <h1 className="rank-title">{s.rank}</h1>
+        </header>
+        <RankList />
+      </div>
+      <footer className="rank-mine">
+        <div className="rank-mine-caption">{s.myRank}</div>
+        <div className="rank-mine-box" data-testid="rank-mine">
+          <span className="rank-row-place">
+            <Figure {...place} />
+          </span>
+          {first?.avatar ? <CommonAvatar size={40} avatar={first.avatar} /> : null}
+          <span className="rank-name">{first?.nickname ?? ''}</span>
+          <ThroughColumn through={first?.through ?? null} />
+        </div>
+      </footer>
+    </div>
+  );
+}

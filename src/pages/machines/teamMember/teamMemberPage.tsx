@@ -1,0 +1,75 @@
+import { useState, type ReactElement, type UIEvent } from 'react';
+import { S } from '../../../generated/l10n';
+import { numText } from '../../../model/schema';
+import type { Count, TeamContent } from '../../../model/through/teamModel';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { MachinesService } from '../../../services/machinesService';
+import { useCurrentUser } from '../../../state/session';
+import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { showTeamDialog } from '../../../widgets/dialog/teamDialog';
+import { TeamListCard } from '../../../widgets/machines/teamListCard';
+import './teamMemberPage.css';
+
+function Figure(props: { value: string | null; suffix?: boolean; label: string }): ReactElement {
+  const text = props.value === null ? 'loading' : `${props.value}${props.suffix ? 's' : ''}`;
+  return (
+    <div className="team-figure">
+      <span className="team-figure-value">{text}</span>
+      <span className="team-figure-label">{props.label}</span>
+    </div>
+  );
+}
+
+function countText(count: Count | null | undefined, field: keyof Count & string): string | null {
+  return count && count[field] !== null ? numText(count, field) : null;
+}
+
+/** The user's team: own and team figures of the latest reply, and the members page by page. */
+export function TeamMemberPage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const user = useCurrentUser();
+  // The counts of the latest page that arrived.
+  const [count, setCount] = useState<Count | null>(null);
+  const members = usePagedList<TeamContent>(async (page) => {
+    const reply = await MachinesService.getMyTeam(context, page);
+    if (!reply) return null;
+    setCount(reply.data?.count ?? null);
+    return reply.data?.team?.content ?? null;
+  });
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isScrolledToEnd(event.currentTarget)) members.loadMore();
+  };
+  return (
+    <div className="team-page">
+      <header className="team-bar">
+        <button
+          type="button"
+          className="team-back"
+          aria-label="返回"
+          onClick={() => NavigatorUtils.goBack(context)}
+        >
+          <img src="assets/images/common/arrow_left.png" alt="" />
+        </button>
+        <h1 className="team-title">{s.myTeam}</h1>
+      </header>
+      <div className="team-summary" data-testid="team-summary">
+        <Figure value={user?.through ?? null} suffix label={s.userThrough} />
+        <span className="team-summary-line" />
+        <Figure value={countText(count, 'allNumber')} label={s.teamNumber} />
+        <span className="team-summary-line" />
+        <Figure value={countText(count, 'allThrough')} suffix label={s.teamThrough} />
+      </div>
+      <div className="team-list" onScroll={onScroll} data-testid="team-list">
+        {members.items.map((member, i) => (
+          <TeamListCard
+            key={`${member.uid ?? ''}-${i}`}
+            member={member}
+            onTap={() => showTeamDialog(context, member.uid)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

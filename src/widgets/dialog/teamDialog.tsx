@@ -1,0 +1,69 @@
+import type { ReactElement, UIEvent } from 'react';
+import type { TeamContent } from '../../model/through/teamModel';
+import type { BuildContext } from '../../routers/buildContext';
+import type { RouteHandle } from '../../routers/navigator';
+import { MachinesService } from '../../services/machinesService';
+import { SuperDialog } from '../../utils/superDialog';
+import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
+import { TeamListCard } from '../machines/teamListCard';
+import './teamDialog.css';
+
+/** Opens the team of member `uid` over whatever is shown, each level closing alone. */
+export function showTeamDialog(context: BuildContext, uid: number | null): RouteHandle {
+  return SuperDialog.shwoZoomWithHandle(
+    context,
+    (handle) => <TeamDialog uid={String(uid ?? '')} handle={handle} />,
+    {
+      alignment: 'center',
+    },
+  );
+}
+
+/**
+ * A member's own members, page by page. A page that the backend answers without data closes this
+ * dialog (by its own handle, so a dialog opened above it stays); a reply after it closed does nothing.
+ */
+export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactElement {
+  const { uid, handle } = props;
+  const context = handle.context;
+  const list = usePagedList<TeamContent>(async (page) => {
+    const reply = await MachinesService.getChildrenTeam(context, uid, page);
+    if (!reply) {
+      handle.close();
+      return null;
+    }
+    return reply.data?.team?.content ?? null;
+  });
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (isScrolledToEnd(event.currentTarget)) list.loadMore();
+  };
+  return (
+    <div className="team-dialog" data-testid="team-dialog" onClick={() => handle.close()}>
+      <button
+        type="button"
+        className="team-dialog-close"
+        aria-label="关闭"
+        onClick={(e) => {
+          e.stopPropagation();
+          handle.close();
+        }}
+      >
+        ×
+      </button>
+      <div
+        className="team-dialog-list"
+        data-testid="team-dialog-list"
+        onScroll={onScroll}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {list.items.map((member, i) => (
+          <TeamListCard
+            key={`${member.uid ?? ''}-${i}`}
+            member={member}
+            onTap={() => showTeamDialog(context, member.uid)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
