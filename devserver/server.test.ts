@@ -418,6 +418,87 @@ describe('wallet', () => {
   });
 });
 
+describe('time machines', () => {
+  const me = async (token: string) =>
+    (await call('GET', 'user/getUserInfo', {}, token)).body.data as { machines_type: number; pledge: number };
+  const coins = async (token: string) =>
+    (await call('GET', 'wallet/balance', {}, token)).body.data as { usdt: number; zqm: number };
+
+  it('buys a tier with the paying coins and moves ZQM between the balance and the pledge', async () => {
+    const newcomer = await signIn(SEED_PHONES.newcomer);
+    expect(await me(newcomer)).toMatchObject({ machines_type: 0, pledge: 0 });
+    expect((await call('POST', 'machines/pledge', { num: 100 }, newcomer)).body.message).toBe(
+      '请先开启时光机',
+    );
+    const prices = await call('GET', 'machines/getMachines', {}, newcomer);
+    expect(prices.text).toContain('{"type":1,"name":"时空机","priceU":100.0,"priceZ":200.0');
+    expect((await call('POST', 'machines/buy', { type: 1 }, newcomer)).body.status_code).toBe(200);
+    expect(await coins(newcomer)).toMatchObject({ usdt: 50, zqm: 600 });
+    expect((await call('POST', 'machines/buy', { type: 2 }, newcomer)).body.message).toBe('USDT余额不足');
+
+    expect((await call('POST', 'machines/pledge', { num: 100 }, newcomer)).body.status_code).toBe(200);
+    expect((await call('POST', 'machines/pledge', { num: 100 }, newcomer)).body.message).toBe(
+      '当前时光机最多可质押100个ZQM',
+    );
+    expect(await me(newcomer)).toMatchObject({ machines_type: 1, pledge: 100 });
+    expect((await coins(newcomer)).zqm).toBe(500);
+    // Lowering by more than the pledge releases the whole of it.
+    expect((await call('POST', 'machines/pledgeSub', { num: 300 }, newcomer)).body.status_code).toBe(200);
+    expect(await me(newcomer)).toMatchObject({ pledge: 0 });
+    expect((await coins(newcomer)).zqm).toBe(600);
+    expect((await call('POST', 'machines/pledgeSub', { num: 100 }, newcomer)).body.message).toBe(
+      '当前没有质押的ZQM',
+    );
+  });
+
+  it('ranks the seed accounts on the places that walk every place style', async () => {
+    const places: [string, number][] = [
+      [SEED_PHONES.merchant, 1],
+      [SEED_PHONES.customer, 2],
+      ['13700000012', 3],
+      ['13700000008', 7],
+      ['13700000005', 10],
+      [SEED_PHONES.place501, 501],
+      [SEED_PHONES.place502, 502],
+    ];
+    for (const [phone, place] of places) {
+      const first = await call('GET', 'machines/getRankListFirst', {}, await signIn(phone));
+      expect([phone, (first.body.data as { number: number }).number]).toEqual([phone, place]);
+    }
+    const newcomer = await signIn(SEED_PHONES.newcomer);
+    expect(
+      ((await call('GET', 'machines/getRankListFirst', {}, newcomer)).body.data as { number: number }).number,
+    ).toBeGreaterThan(502);
+    const page51 = (await call('GET', 'machines/rank', { page: 51 }, newcomer)).body.data as {
+      content: { nickname: string }[];
+    };
+    expect(page51.content.map((u) => u.nickname).slice(0, 2)).toEqual(['第五百零一名', '第五百零二名']);
+  });
+
+  it('keeps a team four levels deep, each level opened from the one above', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const team = (uid: number) =>
+      call('GET', 'machines/getChildrenTeam', { childrenUid: uid, page: 1 }, merchant).then((r) =>
+        (r.body.data as { team: { content: { uid: number }[] } }).team.content.map((m) => m.uid),
+      );
+    expect(await team(10011)).toEqual([10031, 10032, 10033, 10034, 10035]);
+    expect(await team(10031)).toEqual([10036, 10037, 10038]);
+    expect(await team(10036)).toEqual([10039, 10040]);
+    const own = (await call('GET', 'machines/getMyTeam', { page: 1 }, merchant)).body.data as {
+      count: { allNumber: number };
+    };
+    expect(own.count.allNumber).toBe(22);
+  });
+
+  it('has no shuttle-power entries for the newcomer', async () => {
+    const newcomer = await signIn(SEED_PHONES.newcomer);
+    for (const status of [0, 1]) {
+      const list = await call('GET', 'user/throughList', { page: 1, status }, newcomer);
+      expect((list.body.data as { content: unknown[] }).content).toEqual([]);
+    }
+  });
+});
+
 describe('fault injection', () => {
   it.each([
     [

@@ -90,17 +90,23 @@ test.describe('pledge', () => {
 
     await topRoute(page).getByRole('button', { name: '确认质押' }).click();
     await expect(page.getByText('请选择质押ZQM数量').last()).toBeVisible();
-    await topRoute(page).getByRole('combobox', { name: '质押ZQM数量' }).selectOption('300');
+    await topRoute(page).getByRole('combobox', { name: '质押ZQM数量' }).selectOption('100');
     await topRoute(page).getByRole('button', { name: '确认质押' }).dblclick();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(topRoute(page).getByRole('heading', { name: '我的时光机' })).toBeVisible();
-    await expect(pledgeRow(page)).toContainText('500枚');
+    await expect(pledgeRow(page)).toContainText('300枚');
     const raises = await requests(page, 'machines/pledge');
-    expect(raises.map((r) => r.query.num)).toEqual(['300']);
+    // The tier's limit is the backend's to tell.
+    await pledgeRow(page).click();
+    await topRoute(page).getByRole('combobox', { name: '质押ZQM数量' }).selectOption('100');
+    await topRoute(page).getByRole('button', { name: '确认质押' }).click();
+    await expect(page.getByText('当前时光机最多可质押300个ZQM')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    expect(raises.map((r) => r.query.num)).toEqual(['100']);
 
     await pledgeRow(page).click();
     await topRoute(page).getByRole('tab', { name: '降级' }).click();
-    await topRoute(page).getByRole('combobox', { name: '减少质押ZQM数量' }).selectOption('500');
+    await topRoute(page).getByRole('combobox', { name: '减少质押ZQM数量' }).selectOption('300');
     await topRoute(page).getByRole('button', { name: '确认降级' }).dblclick();
     await expect(alert(page)).toHaveCount(1);
     await expect(alert(page)).toContainText('全部解押ZQM，重新开启时光机将支付5%费用');
@@ -111,7 +117,7 @@ test.describe('pledge', () => {
     await expect(topRoute(page).getByRole('heading', { name: '我的时光机' })).toBeVisible();
     await expect(pledgeRow(page)).toContainText('0枚');
     const lowers = await requests(page, 'machines/pledgeSub');
-    expect(lowers.map((r) => r.query.num)).toEqual(['500']);
+    expect(lowers.map((r) => r.query.num)).toEqual(['300']);
   });
 
   test('a refused lowering leaves the page and its selection for another try', async ({ page }) => {

@@ -74,6 +74,8 @@ function buyMachine(ctx: UserContext): Reply {
 }
 
 const PLEDGE_AMOUNTS = [100, 200, 300, 400, 500, 600];
+/** The most ZQM that each tier may hold pledged (tier 0 has no machine to pledge behind). */
+const PLEDGE_CAPS = [0, 100, 300, 500, 600];
 
 function pledgeAmount(ctx: ApiContext): number | null {
   const n = intOf(field(ctx, 'num'));
@@ -83,6 +85,9 @@ function pledgeAmount(ctx: ApiContext): number | null {
 function pledge(ctx: UserContext): Reply {
   const num = pledgeAmount(ctx);
   if (num === null) return fail('请选择质押数量');
+  const cap = PLEDGE_CAPS[ctx.user.machines_type] ?? 0;
+  if (cap === 0) return fail('请先开启时光机');
+  if (ctx.user.pledge + num > cap) return fail(`当前时光机最多可质押${cap}个ZQM`);
   if (ctx.user.wallet.zqm < num) return fail('ZQM余额不足');
   ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm - num);
   ctx.user.pledge += num;
@@ -101,23 +106,25 @@ function pledge(ctx: UserContext): Reply {
   return ok(null, '质押成功');
 }
 
+/** Lowers the pledge; lowering by the whole pledge or more releases all of it. */
 function pledgeSub(ctx: UserContext): Reply {
   const num = pledgeAmount(ctx);
   if (num === null) return fail('请选择解押数量');
-  if (ctx.user.pledge < num) return fail('质押数量不足');
-  ctx.user.pledge -= num;
-  ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm + num);
+  if (ctx.user.pledge <= 0) return fail('当前没有质押的ZQM');
+  const released = Math.min(num, ctx.user.pledge);
+  ctx.user.pledge -= released;
+  ctx.user.wallet.zqm = coin(ctx.user.wallet.zqm + released);
   addWalletLog(ctx, {
     uid: ctx.user.uid,
     currency: 2,
     type: 4,
     to_address: ctx.user.nickname,
     from_address: '质押池',
-    amount: num,
+    amount: released,
     status: 1,
     orderid: orderNo(ctx, 'P'),
     rate: 0,
-    desc: '解押ZQM',
+    desc: ctx.user.pledge === 0 ? '全部解押ZQM' : '解押ZQM',
   });
   return ok(null, '解押成功');
 }

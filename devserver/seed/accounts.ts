@@ -1,6 +1,7 @@
 // Seed accounts: the five named ones, the merchant's team and their wallets, levels and addresses.
 import { usdtAddress, zeroEarnings, zeroThrough } from '../rules';
 import type { Address, DevUser } from '../state';
+import { throughTotal } from '../views';
 import type { SeedKit } from './kit';
 
 export const SEED_GOOGLE_KEY = 'MERCHANTSEEDKEY2';
@@ -11,6 +12,13 @@ export const SEED_PHONES = {
   reward: '13800000003',
   applying: '13800000004',
   refused: '13800000005',
+  /** Tier 4, the whole pledge the tier allows. */
+  universe: '13800000006',
+  /** Tier 0 but real-name checked, with the coins for a first machine and no shuttle-power entries. */
+  newcomer: '13800000007',
+  /** The 501st and the 502nd of the ranking (the last place shown and the first "no place"). */
+  place501: '13600000501',
+  place502: '13600000502',
 } as const;
 
 /** Adds a seed account with the seed passwords; `extra` sets what differs from a blank account. */
@@ -186,4 +194,60 @@ export function seedAuthenticatorKeys({ state }: SeedKit, customer: DevUser): vo
           ? 'CUSTOMERSEEDKEY1'
           : usdtAddress(user.uid).slice(2, 18).toUpperCase().replace(/[018]/g, 'Q').replace(/9/g, 'Z');
   }
+}
+
+/**
+ * The time-machine states beside the first accounts: a tier-4 and a tier-0 account, two levels more
+ * under the merchant's team (four in all), and enough shuttle power spread over filler accounts that
+ * the ranking runs past 502, with 13600000501 and 13600000502 on places 501 and 502. Runs after
+ * every other part, so the seed's earlier times stay as they were.
+ */
+export function seedMachineAccounts(kit: SeedKit): void {
+  const tiers = ['', '时空机', '引擎机', '飞行机', '星际机'];
+  addUser(kit, 10006, SEED_PHONES.universe, '宇宙舰长', {
+    machines_type: 4,
+    machines: tiers[4],
+    pledge: 600,
+    is_realname: 1,
+    realname: '周宇',
+    idcard: '430104198805056789',
+    wallet: { usdt: 520, zqm: 3000, balance: 200 },
+    // Below every team member, so the places of the first ten stay as they were.
+    through: { ...zeroThrough(), base_through: 12, day_through: 4 },
+  });
+  addUser(kit, 10007, SEED_PHONES.newcomer, '新手用户', {
+    is_realname: 1,
+    realname: '吴新',
+    idcard: '430104199512120011',
+    wallet: { usdt: 150, zqm: 800, balance: 50 },
+  });
+  // 二级成员1 (10031) has three members; the first of them has two more.
+  for (let i = 1; i <= 3; i++) {
+    addUser(kit, 10035 + i, `137000002${String(i).padStart(2, '0')}`, `三级成员${i}`, {
+      parent: 10031,
+      machines_type: 1,
+      machines: tiers[1],
+      through: { ...zeroThrough(), base_through: 6 * i },
+    });
+  }
+  for (let i = 1; i <= 2; i++) {
+    addUser(kit, 10038 + i, `137000003${String(i).padStart(2, '0')}`, `四级成员${i}`, {
+      parent: 10036,
+      through: { ...zeroThrough(), base_through: 3 * i },
+    });
+  }
+
+  // Fillers at 2s rank above the two place accounts (1.5s and 1.2s) and below everyone else.
+  const ahead = [...kit.state.users.values()].filter((u) => throughTotal(u.through) > 1.5).length;
+  for (let n = 1; n <= 500 - ahead; n++) {
+    addUser(kit, 90000 + n, `1360001${String(n).padStart(4, '0')}`, `星际旅人${n}`, {
+      through: { ...zeroThrough(), base_through: 2 },
+    });
+  }
+  addUser(kit, 90900, SEED_PHONES.place501, '第五百零一名', {
+    through: { ...zeroThrough(), base_through: 1.5 },
+  });
+  addUser(kit, 90901, SEED_PHONES.place502, '第五百零二名', {
+    through: { ...zeroThrough(), base_through: 1.2 },
+  });
 }

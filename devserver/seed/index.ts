@@ -10,11 +10,19 @@
  *   13800000002   test1234        123456        岳麓烤鱼店主: merchant of shop 1 "岳麓烤鱼" (orders of the shop
  *                                               in every status), own orders in every status, tier 2,
  *                                               real-name checked, authenticator bound (key below),
- *                                               a two-level team, wallet logs in all three currencies
+ *                                               a team four levels deep, wallet logs in all three currencies,
+ *                                               ranking place 1 (13800000001 holds place 2)
  *   13800000003   test1234        123456        红包用户: has a pending reward (red packet) on the home tab
  *   13800000004   test1234        123456        审核中用户: shop application under review
  *   13800000005   test1234        123456        审核失败用户: shop application refused (with a reason)
- *   13700000001…  test1234        123456        team members of 13800000002 (12 direct, 5 one level deeper)
+ *   13800000006   test1234        123456        宇宙舰长: tier 4 with the full 600 ZQM pledged, real-name checked
+ *   13800000007   test1234        123456        新手用户: tier 0, real-name checked, coins for a first machine,
+ *                                               no shuttle-power entries
+ *   13700000001…  test1234        123456        team members of 13800000002 (12 direct, 5 below 13700000001,
+ *                                               3 below 13700000101, 2 below 13700000201); 13700000012,
+ *                                               …08 and …05 hold ranking places 3, 7 and 10
+ *   13600000501   test1234        123456        ranking place 501; 13600000502 place 502 (13600010001… fill
+ *                                               the places before them)
  *   13900000101…  test1234        123456        owners of the other shops
  *
  * Authenticator key of 13800000002: MERCHANTSEEDKEY2 (GET /__control/totp?phone= gives its current code).
@@ -22,7 +30,7 @@
  * Text-message codes are printed to the console and readable with GET /__control/sms?phone=.
  */
 import type { DevState } from '../state';
-import { seedAccounts, seedAuthenticatorKeys } from './accounts';
+import { seedAccounts, seedAuthenticatorKeys, seedMachineAccounts } from './accounts';
 import { seedContent } from './content';
 import { seedKit } from './kit';
 import { seedThroughLogs, seedWalletLogs } from './logs';
@@ -43,6 +51,7 @@ export function buildSeed(now = Date.now()): DevState {
   seedWalletLogs(kit, accounts);
   seedThroughLogs(kit, accounts);
   seedContent(kit);
+  seedMachineAccounts(kit);
   seedAuthenticatorKeys(kit, accounts.customer);
   kit.state.nextId.user = 20001;
   kit.state.nextId.order = orderSeq + 1;

@@ -1,11 +1,93 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { AppNavigator, navigatorStore, useBuildContext } from './navigator';
+import './navigator.css';
+
+type LoadState<P> =
+  | { readonly kind: 'loading'; readonly attempt: number }
+  | { readonly kind: 'loaded'; readonly page: ComponentType<P> }
+  | { readonly kind: 'failed'; readonly attempt: number };
 
 /**
- * A page loaded on first use as its own chunk. The navigator renders every route inside
- * <Suspense>, so callers just render the returned component.
+ * A page loaded on first use as its own chunk. Unlike React.lazy a failed load is not kept: the
+ * page shows its failure in its own place (route or tab) with a retry, and the retry (or the next
+ * time the page is built) asks for the chunk again, so it opens once the network is back.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  // One request at a time for every place that shows the page; a failure clears it.
+  const request = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPage(props: P): ReactElement {
+    const [state, setState] = useState<LoadState<P>>(() =>
+      loaded ? { kind: 'loaded', page: loaded } : { kind: 'loading', attempt: 0 },
+    );
+    const attempt = state.kind === 'loaded' ? -1 : state.attempt;
+    const loading = state.kind === 'loading';
+    useEffect(() => {
+      if (!loading) return;
+      let live = true;
+      request().then(
+        (page) => {
+          if (live) setState({ kind: 'loaded', page });
+        },
+        (error: unknown) => {
+          console.error('Page code failed to load', error);
+          if (live) setState({ kind: 'failed', attempt });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [loading, attempt]);
+
+    if (state.kind === 'loaded') {
+      const Page = state.page;
+      return <Page {...props} />;
+    }
+    if (state.kind === 'failed') {
+      return <PageLoadFailed onRetry={() => setState({ kind: 'loading', attempt: attempt + 1 })} />;
+    }
+    return (
+      <div className="nav-route-loading" aria-busy="true">
+        <span className="nav-route-spinner" />
+      </div>
+    );
+  }
+  return LazyPage;
+}
+
+/** The failure of a page's code, shown where the page would be; 返回 only on a page that can go back. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  const context = useBuildContext();
+  const canGoBack = navigatorStore.getStack().findIndex((e) => e.context === context) > 0;
+  return (
+    <div className="nav-route-error" role="alert">
+      <p>页面加载失败</p>
+      <div className="nav-route-error-actions">
+        <button type="button" className="nav-route-error-back" onClick={onRetry}>
+          重试
+        </button>
+        {canGoBack && (
+          <button
+            type="button"
+            className="nav-route-error-back nav-route-error-plain"
+            onClick={() => AppNavigator.pop(context)}
+          >
+            返回
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }

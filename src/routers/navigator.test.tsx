@@ -165,6 +165,27 @@ describe('navigation stack', () => {
     },
   );
 
+  it('shows a page that fails to render in its route: 返回 below the top of the stack, 重试 on the last route', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    function Flaky(): ReactElement {
+      if (fail) throw new Error('render failed');
+      return <p>recovered</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => AppNavigator.pushPage(navigatorStore.rootContext, () => <Flaky />));
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/']);
+
+    act(() => AppNavigator.pushPage(navigatorStore.rootContext, () => <Flaky />, { clearStack: true }));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('recovered')).toBeTruthy();
+    error.mockRestore();
+  });
+
   it('blurs the focused field before it navigates', () => {
     render(
       <>

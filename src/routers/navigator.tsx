@@ -221,8 +221,11 @@ interface BoundaryState {
   failed: boolean;
 }
 
-/** Keeps a failing page from taking the whole app down: the route shows a short notice instead. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+/**
+ * Keeps a failing page from taking the whole app down: the route shows a short notice instead,
+ * with 返回 where there is a route to go back to and 重试 (build the page again) on the last one.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode; routeId: number }, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
@@ -238,9 +241,23 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryStat
       return (
         <div className="nav-route-error" role="alert">
           <p>页面加载失败</p>
-          <button type="button" className="nav-route-error-back" onClick={() => navigatorStore.pop()}>
-            返回
-          </button>
+          {navigatorStore.getStack()[0]?.id === this.props.routeId ? (
+            <button
+              type="button"
+              className="nav-route-error-back"
+              onClick={() => this.setState({ failed: false })}
+            >
+              重试
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="nav-route-error-back"
+              onClick={() => navigatorStore.remove(this.props.routeId)}
+            >
+              返回
+            </button>
+          )}
         </div>
       );
     }
@@ -281,7 +298,7 @@ function OverlayRoute({ entry }: { entry: RouteEntry }): ReactElement {
 function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }): ReactElement {
   const content = (
     <RouteContextScope.Provider value={entry.context}>
-      <RouteErrorBoundary>
+      <RouteErrorBoundary routeId={entry.id}>
         <Suspense fallback={<RouteFallback />}>
           {entry.kind === 'page' ? entry.element : <OverlayRoute entry={entry} />}
         </Suspense>
