@@ -191,7 +191,10 @@ export function createControl(target: ControlTarget): Control {
         return;
       }
       case 'POST /__control/notify': {
-        const paid = settlePayment(state, params.get('out_trade_no') ?? '', now());
+        // The WeChat notice names the prepay id the app paid with.
+        const prepay = params.get('prepay_id');
+        const no = prepay ? (state.prepayIds.get(prepay) ?? '') : (params.get('out_trade_no') ?? '');
+        const paid = settlePayment(state, no, now());
         sendJson(res, paid ? 200 : 404, { ok: paid });
         return;
       }

@@ -682,4 +682,12 @@ describe('object storage, place search, pages', () => {
     ).text();
     expect(reg).not.toContain('<script>x');
   });
+
+  it('marks the app it serves, so the app calls it on the page origin', async () => {
+    for (const path of ['/', '/index.html', '/shopdetail']) {
+      const html = await (await fetch(`${server.url}${path}`)).text();
+      expect(html).toBe('<!doctype html><meta name="dev-backend" content="same-origin"><title>app</title>');
+    }
+    expect(await (await fetch(`${server.url}/assets/app.js`)).text()).toBe('console.log(1)');
+  });
 });

@@ -55,6 +55,7 @@ export function seedKit(now: number): SeedKit {
     uploadTokens: new Map(),
     uploads: new Map(),
     seedImages: new Map(),
+    prepayIds: new Map(),
     nextId: { user: 10001, shop: 1, goods: 1, order: 1, walletLog: 1, address: 1 },
   };
   const image = (key: string, label: string, width: number, height: number) => {
