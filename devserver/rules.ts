@@ -45,6 +45,9 @@ export function contentInfo(lines: ContentLine[]): string {
 }
 
 /** A stable made-up chain address of an account. */
+/** The names of the time-machine tiers 1 to 4, as the user record and the team show them. */
+export const MACHINE_NAMES = ['初级时光机', '高级时光机', '超级时光机', '宇宙时光机'] as const;
+
 export function usdtAddress(uid: number): string {
   const rnd = seededRandom(uid * 7919);
   let hex = '';

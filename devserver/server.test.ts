@@ -431,7 +431,7 @@ describe('time machines', () => {
       '请先开启时光机',
     );
     const prices = await call('GET', 'machines/getMachines', {}, newcomer);
-    expect(prices.text).toContain('{"type":1,"name":"时空机","priceU":100.0,"priceZ":200.0');
+    expect(prices.text).toContain('{"type":1,"name":"初级时光机","priceU":100.0,"priceZ":200.0');
     expect((await call('POST', 'machines/buy', { type: 1 }, newcomer)).body.status_code).toBe(200);
     expect(await coins(newcomer)).toMatchObject({ usdt: 50, zqm: 600 });
     expect((await call('POST', 'machines/buy', { type: 2 }, newcomer)).body.message).toBe('USDT余额不足');

@@ -138,7 +138,19 @@ test.describe('home tab', () => {
     await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
     // Signed out, the goods page's shop request is answered 501 and the sign-in page replaces it
     // within a few milliseconds: watch for the page from inside the browser, not by polling.
-    const goodsPage = page.waitForSelector('[data-route-name="shopgoodsdetail"]', { state: 'attached' });
+    // (waitForSelector polls ever more slowly and can miss so short a page.)
+    const goodsPage = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const seen = (): boolean => document.querySelector('[data-route-name="shopgoodsdetail"]') !== null;
+          const observer = new MutationObserver(() => {
+            if (!seen()) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
     await topRoute(page).getByText('招牌烤鱼双人餐').click();
     await goodsPage;
   });

@@ -1,5 +1,6 @@
 // Time machines: tiers and upgrades, ZQM pledges, the shuttle-power ranking and the team.
 import { coin, real } from '../json';
+import { MACHINE_NAMES } from '../rules';
 import type { DevState, DevUser } from '../state';
 import { imageUrl, paged, throughTotal } from '../views';
 import { addWalletLog, orderNo } from './ledger';
@@ -17,7 +18,6 @@ import {
   type UserContext,
 } from './support';
 
-const MACHINE_NAMES = ['时空机', '引擎机', '飞行机', '星际机'];
 /** Full price of each tier in USDT and ZQM; an upgrade pays the difference. */
 const MACHINE_PRICES: [number, number][] = [
   [0, 0],

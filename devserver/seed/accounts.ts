@@ -1,5 +1,5 @@
 // Seed accounts: the five named ones, the merchant's team and their wallets, levels and addresses.
-import { usdtAddress, zeroEarnings, zeroThrough } from '../rules';
+import { MACHINE_NAMES, usdtAddress, zeroEarnings, zeroThrough } from '../rules';
 import type { Address, DevUser } from '../state';
 import { throughTotal } from '../views';
 import type { SeedKit } from './kit';
@@ -81,7 +81,7 @@ export function seedAccounts(kit: SeedKit): SeedAccounts {
   const customer = addUser(kit, 10001, SEED_PHONES.customer, '小澜', {
     user_level: 1,
     machines_type: 1,
-    machines: '时空机',
+    machines: MACHINE_NAMES[0],
     pledge: 100,
     wallet: { usdt: 256.5, zqm: 1200, balance: 1000 },
     through: {
@@ -114,7 +114,7 @@ export function seedAccounts(kit: SeedKit): SeedAccounts {
   const merchant = addUser(kit, 10002, SEED_PHONES.merchant, '岳麓烤鱼店主', {
     user_level: 2,
     machines_type: 2,
-    machines: '引擎机',
+    machines: MACHINE_NAMES[1],
     pledge: 200,
     google_key: SEED_GOOGLE_KEY,
     bind_google: 1,
@@ -163,7 +163,7 @@ export function seedAccounts(kit: SeedKit): SeedAccounts {
   });
 
   // Two-level team under the merchant user.
-  const tiers = ['', '时空机', '引擎机', '飞行机', '星际机'];
+  const tiers = ['', ...MACHINE_NAMES];
   for (let i = 1; i <= 12; i++) {
     const tier = i % 5;
     addUser(kit, 10010 + i, `137000000${String(i).padStart(2, '0')}`, `团队成员${i}`, {
@@ -203,7 +203,7 @@ export function seedAuthenticatorKeys({ state }: SeedKit, customer: DevUser): vo
  * every other part, so the seed's earlier times stay as they were.
  */
 export function seedMachineAccounts(kit: SeedKit): void {
-  const tiers = ['', '时空机', '引擎机', '飞行机', '星际机'];
+  const tiers = ['', ...MACHINE_NAMES];
   addUser(kit, 10006, SEED_PHONES.universe, '宇宙舰长', {
     machines_type: 4,
     machines: tiers[4],

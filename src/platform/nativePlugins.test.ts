@@ -10,7 +10,7 @@ const read = (...path: string[]): string => readFileSync(join(root, ...path), 'u
 const all = (pattern: RegExp, text: string): RegExpExecArray[] => [...text.matchAll(pattern)];
 
 const portDirs = readdirSync(join(root, 'src/platform'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
+  .filter((entry) => entry.isDirectory() && existsSync(join(root, 'src/platform', entry.name, 'index.ts')))
   .map((entry) => entry.name);
 
 interface NativeSide {

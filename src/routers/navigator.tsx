@@ -5,13 +5,17 @@ import {
   Component,
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import type { BuildContext } from './buildContext';
 import './navigator.css';
@@ -76,6 +80,7 @@ type Listener = () => void;
 export class NavigatorStore {
   private stack: readonly RouteEntry[] = [];
   private nextId = 1;
+  private reveals = 0;
   private readonly listeners = new Set<Listener>();
 
   /** The context of code that runs outside every route (start-up, the tab titles). */
@@ -87,6 +92,9 @@ export class NavigatorStore {
   };
 
   getStack = (): readonly RouteEntry[] => this.stack;
+
+  /** Counts the closes that revealed a route below (the tap shield starts at each). */
+  getReveals = (): number => this.reveals;
 
   isOnStack = (id: number): boolean => this.stack.some((e) => e.id === id);
 
@@ -136,6 +144,7 @@ export class NavigatorStore {
     const entry = this.stack.find((e) => e.id === id);
     if (!entry) return false;
     this.stack = this.stack.filter((e) => e !== entry);
+    if (this.stack.length > 0) this.reveals++;
     entry.settle(result);
     this.emit();
     return true;
@@ -322,6 +331,55 @@ function RouteView({ entry, visible }: { entry: RouteEntry; visible: boolean }):
   );
 }
 
+/** How long after a close, and after each tap it swallowed, the shield stays; and its longest life. */
+const SHIELD_MS = 400;
+const SHIELD_MAX_MS = 1500;
+
+/**
+ * Swallows the rest of a tap gesture once a route has closed: quick repeated taps on a button that
+ * closes its page would otherwise land on whatever the revealed route has at that spot.
+ */
+function TapShield(): ReactElement | null {
+  const reveals = useSyncExternalStore(
+    navigatorStore.subscribe,
+    navigatorStore.getReveals,
+    navigatorStore.getReveals,
+  );
+  const [active, setActive] = useState(false);
+  const timing = useRef({ start: 0, timer: 0 });
+
+  const holdFor = useCallback((ms: number) => {
+    window.clearTimeout(timing.current.timer);
+    const left = Math.min(ms, timing.current.start + SHIELD_MAX_MS - Date.now());
+    timing.current.timer = window.setTimeout(() => setActive(false), Math.max(0, left));
+  }, []);
+
+  useEffect(() => {
+    if (reveals === 0) return;
+    timing.current.start = Date.now();
+    setActive(true);
+    holdFor(SHIELD_MS);
+  }, [reveals, holdFor]);
+
+  useEffect(() => () => window.clearTimeout(timing.current.timer), []);
+
+  if (!active) return null;
+  const swallow = (event: SyntheticEvent): void => {
+    event.preventDefault();
+    event.stopPropagation();
+    holdFor(SHIELD_MS);
+  };
+  return (
+    <div
+      className="nav-tap-shield"
+      data-testid="nav-tap-shield"
+      aria-hidden="true"
+      onPointerDown={swallow}
+      onClick={swallow}
+    />
+  );
+}
+
 /** Renders the stack: every route stays mounted, those below the topmost page are hidden. */
 export function NavigatorHost(props: { onMount?: () => void | (() => void) }): ReactElement {
   const stack = useSyncExternalStore(
@@ -340,6 +398,7 @@ export function NavigatorHost(props: { onMount?: () => void | (() => void) }): R
       {stack.map((entry, index) => (
         <RouteView key={entry.id} entry={entry} visible={index >= lastPage} />
       ))}
+      <TapShield />
     </div>
   );
 }

@@ -125,7 +125,9 @@ describe('path router', () => {
         .map((key, i) => `${key}=%E4%B8%AD+${i}&${key}=second`)
         .concat('zz=1')
         .join('&');
-      const expected = Object.fromEntries(keys.map((key, i) => [key, `中 ${i}`]));
+      const expected: Record<string, unknown> = Object.fromEntries(keys.map((key, i) => [key, `中 ${i}`]));
+      // A path opened through the table carries no scanner hand-over, so it never redeems.
+      if (path === 'verification') expected.scanned = false;
       expect(handedTo(`${path}?${query}`)).toEqual(expected);
     },
   );

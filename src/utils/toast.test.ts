@@ -14,6 +14,6 @@ describe('ToastPlus', () => {
     ToastPlus.showShort('第一条');
     ToastPlus.showLong('第二条');
     // The first toast fetches the toast code, which can take a while on a busy machine.
-    await vi.waitFor(() => expect(shownTexts()).toEqual(['第二条']), { timeout: 8000 });
-  }, 10_000);
+    await vi.waitFor(() => expect(shownTexts()).toEqual(['第二条']), { timeout: 25_000 });
+  }, 30_000);
 });

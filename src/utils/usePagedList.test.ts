@@ -100,4 +100,16 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['fresh']);
     expect(result.current.page).toBe(2);
   });
+
+  it('replace shows a first page from elsewhere: the next load asks for page 2, a late reply is dropped', async () => {
+    const { load, calls } = deferredLoader<string>();
+    const { result } = renderHook(() => usePagedList(load));
+    await settle(() => calls[0].resolve(['a']));
+    await settle(() => result.current.loadMore());
+    await settle(() => result.current.replace(['fresh']));
+    await settle(() => calls[1].resolve(['late']));
+    expect(result.current.items).toEqual(['fresh']);
+    await settle(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
 });

@@ -20,6 +20,11 @@ export interface PagedList<T> {
    * that fails or yields no list changes nothing). A reply still on its way for the old list is dropped.
    */
   reload(): void;
+  /**
+   * Shows `list` as the list's first page (a page 1 that arrived elsewhere, e.g. with an event):
+   * the list becomes exactly it and the next load asks for page 2. A reply still on its way is dropped.
+   */
+  replace(list: readonly T[]): void;
 }
 
 /**
@@ -94,6 +99,15 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
   );
   const reset = useCallback(() => restart(false), [restart]);
   const reload = useCallback(() => restart(true), [restart]);
+  const replace = useCallback((list: readonly T[]) => {
+    generation.current += 1;
+    busy.current = false;
+    replaceOnNext.current = false;
+    pageRef.current = 2;
+    setPage(2);
+    setLoading(false);
+    setItems(list);
+  }, []);
 
   useEffect(() => {
     if (autoLoad) loadMore();
@@ -103,7 +117,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
     };
   }, [autoLoad, loadMore]);
 
-  return { items, page, loading, loadMore, reset, reload };
+  return { items, page, loading, loadMore, reset, reload, replace };
 }
 
 /** True when a scroll container has reached the end of its content. */

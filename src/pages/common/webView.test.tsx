@@ -112,6 +112,15 @@ describe('WebView page', () => {
     expect(pages()).toBe(3);
   });
 
+  it('closes once when the view is closed by its own button, and not again on a later back-to-app start', async () => {
+    await open({ url: 'https://host.example/article' });
+    act(() => {
+      view.emitClosed();
+      view.emitState({ type: 'startLoad', url: `https://${backToApp}` });
+    });
+    expect(pages()).toBe(2);
+  });
+
   it('closes from its close icon and disposes of the view', async () => {
     await open({ url: 'https://host.example/article' });
     act(() => screen.getByRole('button', { name: '关闭' }).click());

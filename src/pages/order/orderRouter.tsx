@@ -1,5 +1,4 @@
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
-import { placeholder } from '../common/placeholderPage';
 import { lazyPage } from '../../routers/lazyPage';
 import { firstValue } from '../../routers/routeTypes';
 
@@ -7,6 +6,9 @@ const OrderPage = lazyPage(() => import('./orderPage').then((m) => m.OrderPage))
 const PayorderPage = lazyPage(() => import('./payorder/payorderPage').then((m) => m.PayorderPage));
 const OrderdetailPage = lazyPage(() =>
   import('./orderdetail/orderdetailPage').then((m) => m.OrderdetailPage),
+);
+const ShoporderdetailPage = lazyPage(() =>
+  import('./shoporderdetial/shoporderdetailPage').then((m) => m.ShoporderdetailPage),
 );
 const VouchercodePage = lazyPage(() =>
   import('./vouchercode/vouchercodePage').then((m) => m.VouchercodePage),
@@ -24,9 +26,9 @@ export class OrderRouter implements IRouterProvider {
     router.define(OrderRouter.payorderPage, (_c, p) => (
       <PayorderPage initIndex={firstValue(p, 'initIndex')} />
     ));
-    router.define(OrderRouter.shoporderdetailsPage, (_c, p) =>
-      placeholder('ShoporderdetailPage', p, ['outTradeNo']),
-    );
+    router.define(OrderRouter.shoporderdetailsPage, (_c, p) => (
+      <ShoporderdetailPage outTradeNo={firstValue(p, 'outTradeNo')} />
+    ));
     router.define(OrderRouter.orderdetailPage, (_c, p) => (
       <OrderdetailPage outTradeNo={firstValue(p, 'outTradeNo')} />
     ));

@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useState, type ReactElement } from 'react';
+import { useSideSwipe } from '../../shared/useSideSwipe';
 import { S } from '../../generated/l10n';
 import { OrderTabPage } from './orderTabPage';
 import './orderTabs.css';
@@ -9,32 +10,16 @@ function tabTitles(): string[] {
   return [s.quanBu, s.daiFuKuan, s.daiShiYong, s.yiWanCheng, s.yiTuiKuan];
 }
 
-// A sideways swipe at least this long (design px in the browser's own px) switches the tab.
-const SWIPE_MIN = 50;
-
 /**
  * The orders page frame: the gradient header with its title, the fixed tab bar and the list of
  * the selected tab. Only the shown tab's list exists; coming back to a tab loads it afresh.
  */
 export function OrderTabs(props: { initialIndex: number; back?: ReactElement }): ReactElement {
   const [index, setIndex] = useState(props.initialIndex);
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const titles = tabTitles();
-
-  const onTouchStart = (e: TouchEvent): void => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
-  };
-  const onTouchEnd = (e: TouchEvent): void => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
+  const swipe = useSideSwipe((direction) =>
+    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + direction))),
+  );
 
   return (
     <div className="orderTabs">
@@ -56,7 +41,7 @@ export function OrderTabs(props: { initialIndex: number; back?: ReactElement }):
           </button>
         ))}
       </div>
-      <div className="orderTabs-content" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="orderTabs-content" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         <OrderTabPage key={index} status={index} />
       </div>
     </div>

@@ -11,7 +11,13 @@ export function fakeAppUpgrade(inApp = true): AppUpgradePort & {
     inApp,
     shown,
     appUpgrade(_context, info, style) {
-      pending.push(info.then((resolved) => void shown.push({ info: resolved, style })));
+      // Info that never comes prompts nothing, as on a device.
+      pending.push(
+        info.then(
+          (resolved) => void shown.push({ info: resolved, style }),
+          () => undefined,
+        ),
+      );
     },
     async settled() {
       await Promise.all(pending);

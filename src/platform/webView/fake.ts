@@ -28,9 +28,12 @@ export function fakeWebView(): WebViewPort & {
       calls.push('close');
       return Promise.resolve();
     },
+    // Like the real views, a launch reports the load start at its address.
     launch(url, options) {
       calls.push('launch');
       launched.push({ url, options });
+      urls.emit(url);
+      states.emit({ type: 'startLoad', url });
       return Promise.resolve();
     },
     onUrlChanged: (listener) => urls.add(listener),

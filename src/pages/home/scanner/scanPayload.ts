@@ -15,6 +15,7 @@ export function scanTarget(text: string): string | undefined {
   // An absent value reaches the next page as the text "null", as the app always sent it.
   const value = encodeURIComponent(payload.value ?? 'null');
   if (payload.code === ScanCode.collection) return `${MineRouter.transferPage}?uid=${value}`;
-  if (payload.code === ScanCode.voucher) return `${ShopRouter.verificationPage}?voucher=${value}`;
+  // The voucher is handed over in memory as well: the verification page redeems only this opening.
+  if (payload.code === ScanCode.voucher) return ShopRouter.scannedVoucherPath(payload.value ?? 'null');
   return undefined;
 }

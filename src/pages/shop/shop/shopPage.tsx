@@ -1,0 +1,108 @@
+import type { ReactElement } from 'react';
+import { S } from '../../../generated/l10n';
+import { buildPath } from '../../../routers/pathRouter';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { Cache } from '../../../utils/cache';
+import { CommonEditAppBar } from '../../../widgets/common/commonAppBar';
+import { showGalleryDialog } from '../../../widgets/shop/galleryDialog';
+import { useOwnShop } from '../../../widgets/shop/ownShop';
+import { ShopHeader } from '../../../widgets/shop/shopHeader';
+import { ShopImg } from '../../../widgets/shop/shopImg';
+import { ShopLinkRows } from '../../../widgets/shop/shopLinkRows';
+import { useSignedInUser } from '../../../widgets/shop/signedInUser';
+import { ShopRouter } from '../shopRouter';
+import '../../../widgets/shop/mform.css';
+import './shopPage.css';
+
+/**
+ * The tiles of the gallery row: up to three pictures; a gallery of more shows two and, third, its
+ * third picture with the "查看全部" strip.
+ */
+export function galleryTiles(images: readonly string[]): { img: string; checkall: boolean }[] {
+  if (images.length <= 3) return images.map((img) => ({ img, checkall: false }));
+  return images.slice(0, 3).map((img, i) => ({ img, checkall: i === 2 }));
+}
+
+/** The merchant's own shop: figures, pictures, data, and the ways to its goods, orders and editing. */
+export function ShopPage(): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const user = useSignedInUser();
+  const shop = useOwnShop({ listen: true });
+  const gallery = shop?.moreImg ?? [];
+
+  const viewShop = (): void => {
+    if (shop?.id == null) return;
+    const path = buildPath(ShopRouter.shopdetailPage, { shopid: shop.id });
+    // Without a stored merchant the shop page shows the own shop in the owner's view.
+    Cache.rmoveData('shop_info').then(
+      () => NavigatorUtils.push(context, path),
+      () => NavigatorUtils.push(context, path),
+    );
+  };
+
+  const rows: [string, string][] = [
+    [s.shopinfo8, shop?.name ?? ''],
+    [s.shopinfo9, `${shop?.startTime ?? ''} ${s.timeto} ${shop?.endTime ?? ''}`],
+    [s.shopapplycity, shop?.city ?? ''],
+    [s.shopinfo10, shop?.address ?? ''],
+    [s.shopinfo11, shop?.phone ?? ''],
+    [s.shopinfo12, shop?.className ?? ''],
+  ];
+
+  return (
+    <div className="mform-page shop-page">
+      <CommonEditAppBar title={s.shopTitle} editpage={ShopRouter.shopeditPage} />
+      <div className="mform-page__body">
+        <ShopHeader shop={shop} user={user} onViewShop={viewShop} />
+        <div className="mform-card">
+          <div className="mform-row">
+            <span className="mform-row__label">{s.shopinfo6}</span>
+            <div className="mform-tiles">
+              <ShopImg img={shop?.mainImg ?? ''} />
+            </div>
+          </div>
+        </div>
+        <div className="mform-card">
+          <div className="mform-row">
+            <span className="mform-row__label">{s.shopinfo7}</span>
+            <div className="mform-tiles" data-testid="gallery-row">
+              {galleryTiles(gallery).map((tile, i) => (
+                <ShopImg
+                  key={`${i}-${tile.img}`}
+                  img={tile.img}
+                  showCheckall={tile.checkall}
+                  onCheckall={() => showGalleryDialog(context, gallery)}
+                />
+              ))}
+            </div>
+          </div>
+        </div>
+        <div className="mform-card">
+          {rows.map(([label, value]) => (
+            <div key={label} className="mform-row">
+              <span className="mform-row__label">{label}</span>
+              <span className="mform-row__value">
+                <span className="mform-row__text">{value}</span>
+              </span>
+            </div>
+          ))}
+        </div>
+        <div className="mform-card mform-card--padded">
+          <div className="shop-page__intro-title">{s.shopinfo13}</div>
+          <p className="shop-page__intro">{shop?.details ?? ''}</p>
+        </div>
+        <ShopLinkRows
+          goodsCount={shop?.goodsCount}
+          orderCount={shop?.orderCount}
+          onGoods={() => {
+            if (shop?.id != null)
+              NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsPage, { shopid: shop.id }));
+          }}
+          onOrders={() => NavigatorUtils.push(context, ShopRouter.shoporderPage)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, type ReactElement, type UIEvent } from 'react';
+import { S } from '../../../generated/l10n';
+import { GoodslistEvent } from '../../../event/events';
+import { eventBus } from '../../../event/eventBus';
+import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
+import { buildPath } from '../../../routers/pathRouter';
+import { useBuildContext } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { ShopService } from '../../../services/shopService';
+import { formatDouble } from '../../../utils/number';
+import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { GoodsCard } from '../../../widgets/shop/goodsCard';
+import { toFixedText } from '../../../widgets/shop/goodsFigures';
+import { ShopRouter } from '../shopRouter';
+import '../../../widgets/shop/mform.css';
+import './shopgoodsPage.css';
+
+const real = (value: number | null): string => (value == null ? '' : formatDouble(value));
+
+/** The own shop's goods packages page by page, under the button that adds one. */
+export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
+  const context = useBuildContext();
+  const s = S.of(context);
+  const goods = usePagedList<GoodsModelDataContent>((page) =>
+    ShopService.getGoodsList(context, shopid ?? '', 0, page),
+  );
+  const { replace, loadMore } = goods;
+
+  useEffect(
+    () =>
+      eventBus.on(GoodslistEvent, (event) => {
+        if (event.goodslist) replace(event.goodslist);
+      }),
+    [replace],
+  );
+
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    if (isScrolledToEnd(event.currentTarget)) loadMore();
+  };
+
+  const openEditor = (item: GoodsModelDataContent): void => {
+    void ShopService.setGoodsInfo(context, item);
+    NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodseditPage, { shopid }));
+  };
+
+  return (
+    <div className="mform-page shopgoods-page">
+      <CommonAppBar title={s.shopgoodsTitle} />
+      <div className="mform-page__body" onScroll={onScroll} data-testid="goods-scroll">
+        <button
+          type="button"
+          className="shopgoods-page__add"
+          onClick={() => NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsaddPage, { shopid }))}
+        >
+          <span className="shopgoods-page__plus" aria-hidden="true">
+            +
+          </span>
+          <span className="shopgoods-page__add-text">{s.shopgoodsadd}</span>
+        </button>
+        {goods.items.map((item, index) => (
+          <GoodsCard
+            key={`${item.id ?? ''}-${index}`}
+            image={item.images?.[0]}
+            name={item.name ?? ''}
+            info={item.contentInfo ?? ''}
+            price={real(item.price)}
+            originalPrice={real(item.originalPrice)}
+            discount={item.discount == null ? '' : toFixedText(item.discount, 1)}
+            sold={item.salesNum == null ? '' : String(item.salesNum)}
+            trailing={<span className="goods-card__more">{s.shopgoodsedit}</span>}
+            onTap={() => openEditor(item)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
