@@ -174,8 +174,9 @@ test('a payment the simulator reports as made is paid on the backend; a failed o
 
   await openPurchase(page);
   const failed = await buy('failure');
-  await expect(payWayDialog(page)).toBeVisible();
-  await page.keyboard.press('Escape');
+  // Any result of a new order leads to the order tabs.
+  await expect(route(page, 'order')).toBeVisible();
+  await page.goBack();
   const paid = await buy('success');
   await expect(page.getByText('支付成功')).toBeVisible();
   expect(paid).not.toBe(failed);
