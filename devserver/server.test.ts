@@ -360,6 +360,57 @@ describe('orders', () => {
   });
 });
 
+describe('merchant shop', () => {
+  it('seeds a user per application state and a merchant with orders in every tab', async () => {
+    const shopOf = async (phone: string) =>
+      (await call('GET', 'merchant/getMerchant', {}, await signIn(phone))).body.data as {
+        audit_status: number;
+        reason: string;
+      } | null;
+    expect(await shopOf(SEED_PHONES.shopless)).toBeNull();
+    expect(await shopOf(SEED_PHONES.applying)).toMatchObject({ audit_status: 0 });
+    const refused = await shopOf(SEED_PHONES.refused);
+    expect(refused?.audit_status).toBe(2);
+    expect(refused?.reason).not.toBe('');
+
+    const merchant = await signIn(SEED_PHONES.merchant);
+    for (const status of ['2', '3', '4']) {
+      const list = await call('GET', 'order/getMerchantList', { page: 1, order_status: status }, merchant);
+      expect((list.body.data as { content: unknown[] }).content.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('takes shop hours as the app writes them, unpadded', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const fields = {
+      main_img: '',
+      more_img: '',
+      name: '岳麓烤鱼',
+      city: '',
+      address: '麓山南路88号',
+      phone: '0731',
+    };
+    const saved = await call(
+      'POST',
+      'merchant/edit',
+      { ...fields, details: '', start_time: '9:05', end_time: '23:30', pledge: '0' },
+      merchant,
+    );
+    expect(saved.body.status_code).toBe(200);
+    const shop = (await call('GET', 'merchant/getMerchant', {}, merchant)).body.data as {
+      start_time: string;
+    };
+    expect(shop.start_time).toBe('9:05');
+    const wrong = await call(
+      'POST',
+      'merchant/edit',
+      { ...fields, start_time: '24:00', end_time: '', pledge: '0' },
+      merchant,
+    );
+    expect(wrong.body.status_code).toBe(400);
+  });
+});
+
 describe('wallet', () => {
   const wallet = async (token: string) =>
     (await call('GET', 'wallet/balance', {}, token)).body.data as { usdt: number; balance: number };

@@ -136,3 +136,48 @@ test.describe('pledge', () => {
     await expect(pledgeRow(page)).toContainText('100枚');
   });
 });
+
+test.describe('ranking and team', () => {
+  test('pins the own place under the list, 暂无排名 past place 501', async ({ page }) => {
+    await signIn(page, '13600000502');
+    await openMachines(page);
+    await topRoute(page)
+      .getByRole('button', { name: /排行榜/ })
+      .click();
+    const mine = topRoute(page).getByTestId('rank-mine');
+    await expect(mine).toContainText('暂无排名');
+    await expect(mine).toContainText('第五百零二名');
+    await expect(mine).toContainText('1.2s');
+    await expect(topRoute(page).locator('.rank-row').first()).toContainText('岳麓烤鱼店主');
+  });
+
+  test('opens members’ teams in nested dialogs that close one level at a time', async ({ page }) => {
+    await signIn(page, '13800000002');
+    await openMachines(page);
+    await topRoute(page)
+      .getByRole('button', { name: /我的团队/ })
+      .click();
+    const summary = topRoute(page).getByTestId('team-summary');
+    await expect(summary).toContainText('1096.5s');
+    await expect(summary).toContainText('22');
+    const dialogs = page.getByTestId('team-dialog');
+    await topRoute(page)
+      .getByRole('button', { name: /团队成员1\b/ })
+      .click();
+    await dialogs
+      .last()
+      .getByRole('button', { name: /二级成员1/ })
+      .click();
+    await dialogs
+      .last()
+      .getByRole('button', { name: /三级成员1/ })
+      .click();
+    await expect(dialogs.last()).toContainText('四级成员2');
+    await expect(dialogs).toHaveCount(3);
+    for (const left of [2, 1, 0]) {
+      await dialogs.last().getByRole('button', { name: '关闭' }).click();
+      await expect(dialogs).toHaveCount(left);
+    }
+    await expect(topRoute(page).getByRole('heading', { name: '我的团队' })).toBeVisible();
+  });
+});

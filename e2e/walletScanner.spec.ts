@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { QRCodeSVG } from 'qrcode.react';
+import { mkdirSync } from 'node:fs';
+import { writeQrVideo } from './qrCamera';
 import { requests, reset, settle, signIn } from './support';
 
 const shots = '/tmp/wallet-shots';
@@ -35,34 +33,6 @@ const route = (page: Page, name: string): Locator =>
 // The scanner reads a collection code from a fake camera that shows it.
 const collectionCode = JSON.stringify({ tip: '请使用澜岳汇APP扫一扫', code: 100, value: CUSTOMER_UID });
 const cameraFile = `${shots}/collection-code.y4m`;
-
-/** A still video of the QR code of `text`: Y4M frames, the code black on white in the middle. */
-function writeQrVideo(text: string, path: string): void {
-  const svg = renderToStaticMarkup(createElement(QRCodeSVG, { value: text, marginSize: 0, level: 'M' }));
-  const size = Number(/viewBox="0 0 (\d+) \d+"/.exec(svg)?.[1]);
-  const dark = new Set<string>();
-  for (const m of svg.matchAll(/M(\d+)[ ,](\d+)\s*h(\d+)v1H\d+z/g)) {
-    for (let x = Number(m[1]); x < Number(m[1]) + Number(m[3]); x++) dark.add(`${x},${m[2]}`);
-  }
-  const width = 640;
-  const height = 480;
-  const cell = Math.floor(400 / size);
-  const left = Math.floor((width - cell * size) / 2);
-  const top = Math.floor((height - cell * size) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const mx = Math.floor((x - left) / cell);
-      const my = Math.floor((y - top) / cell);
-      if (x >= left && y >= top && mx < size && my < size && dark.has(`${mx},${my}`))
-        luma[y * width + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, frame, frame]));
-}
 
 writeQrVideo(collectionCode, cameraFile);
 

@@ -141,7 +141,8 @@ function editShop(ctx: UserContext): Reply {
   const start = trimmed(ctx, 'start_time');
   const end = trimmed(ctx, 'end_time');
   if (!name || !address || !phone) return fail('请完整填写店铺信息');
-  const time = /^([01]\d|2[0-4]):[0-5]\d$/;
+  // The app writes hours unpadded ("9:05"); "09:05" is read the same.
+  const time = /^([01]?\d|2[0-3]):[0-5]\d$/;
   if ((start && !time.test(start)) || (end && !time.test(end))) return fail('营业时间格式不正确');
   const pledge = intOf(field(ctx, 'pledge') || '0');
   if (pledge === null || pledge < 0) return fail('质押数量不正确');

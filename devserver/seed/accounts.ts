@@ -16,6 +16,8 @@ export const SEED_PHONES = {
   universe: '13800000006',
   /** Tier 0 but real-name checked, with the coins for a first machine and no shuttle-power entries. */
   newcomer: '13800000007',
+  /** No shop and no time machine, with the ZQM for a shop pledge: the shop application form. */
+  shopless: '13800000008',
   /** The 501st and the 502nd of the ranking (the last place shown and the first "no place"). */
   place501: '13600000501',
   place502: '13600000502',
@@ -249,5 +251,15 @@ export function seedMachineAccounts(kit: SeedKit): void {
   });
   addUser(kit, 90901, SEED_PHONES.place502, '第五百零二名', {
     through: { ...zeroThrough(), base_through: 1.2 },
+  });
+}
+
+/**
+ * A user who has not applied for a shop yet, without a time machine (so the application asks for a
+ * pledge) and with the ZQM to pledge. Runs last, so the seed's earlier times stay as they were.
+ */
+export function seedShopAccounts(kit: SeedKit): void {
+  addUser(kit, 10008, SEED_PHONES.shopless, '开店用户', {
+    wallet: { usdt: 0, zqm: 1000, balance: 30 },
   });
 }

@@ -18,6 +18,7 @@
  *   13800000006   test1234        123456        宇宙舰长: tier 4 with the full 600 ZQM pledged, real-name checked
  *   13800000007   test1234        123456        新手用户: tier 0, real-name checked, coins for a first machine,
  *                                               no shuttle-power entries
+ *   13800000008   test1234        123456        开店用户: no shop yet, no time machine, 1000 ZQM for the pledge
  *   13700000001…  test1234        123456        team members of 13800000002 (12 direct, 5 below 13700000001,
  *                                               3 below 13700000101, 2 below 13700000201); 13700000012,
  *                                               …08 and …05 hold ranking places 3, 7 and 10
@@ -30,7 +31,7 @@
  * Text-message codes are printed to the console and readable with GET /__control/sms?phone=.
  */
 import type { DevState } from '../state';
-import { seedAccounts, seedAuthenticatorKeys, seedMachineAccounts } from './accounts';
+import { seedAccounts, seedAuthenticatorKeys, seedMachineAccounts, seedShopAccounts } from './accounts';
 import { seedContent } from './content';
 import { seedKit } from './kit';
 import { seedThroughLogs, seedWalletLogs } from './logs';
@@ -52,6 +53,7 @@ export function buildSeed(now = Date.now()): DevState {
   seedThroughLogs(kit, accounts);
   seedContent(kit);
   seedMachineAccounts(kit);
+  seedShopAccounts(kit);
   seedAuthenticatorKeys(kit, accounts.customer);
   kit.state.nextId.user = 20001;
   kit.state.nextId.order = orderSeq + 1;

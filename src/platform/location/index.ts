@@ -22,8 +22,11 @@ export interface LocationPort {
 const port = definePort<LocationPort>({
   native: nativeLocation,
   web: webLocation,
-  // The hot-reload development build answers from Shanghai and never waits on a browser prompt.
-  fake: () => fakeLocation({ city: '上海市', latitude: 31.230416, longitude: 121.473701 }),
+  // The hot-reload development build answers from Shanghai and never waits on a browser prompt
+  // (given only there, so production bundles leave it out).
+  fake: import.meta.env.DEV
+    ? () => fakeLocation({ city: '上海市', latitude: 31.230416, longitude: 121.473701 })
+    : undefined,
 });
 
 export function getLocationPort(): LocationPort {

@@ -14,8 +14,9 @@ export interface PermissionsPort {
 const port = definePort<PermissionsPort>({
   native: nativePermissions,
   web: webPermissions,
-  // The development build grants everything, as its location fake never asks the browser either.
-  fake: () => fakePermissions(),
+  // The development build grants everything, as its location fake never asks the browser either
+  // (given only there, so production bundles leave it out).
+  fake: import.meta.env.DEV ? () => fakePermissions() : undefined,
 });
 
 export function getPermissionsPort(): PermissionsPort {
