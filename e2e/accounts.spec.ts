@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { reset } from './support';
 
 // Accounts against the development backend: registration with the printed text-message code,
 // staying signed in across a reload, sign-out and sign-in, and the code-verified forms.
 
 const shots = '/tmp/accounts-shots';
 mkdirSync(shots, { recursive: true });
-
-async function reset(page: Page): Promise<void> {
-  expect((await page.request.post('__control/reset')).ok()).toBeTruthy();
-}
 
 /** The code the backend "sent" to a phone, as the development backend prints it. */
 async function smsCode(page: Page, phone: string): Promise<string> {

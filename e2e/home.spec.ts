@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, requests, settle, signIn, topRoute } from './support';
 import gcoord from 'gcoord';
 import { mkdirSync } from 'node:fs';
 
@@ -8,12 +9,6 @@ import { mkdirSync } from 'node:fs';
 
 const shots = '/tmp/home-shots';
 mkdirSync(shots, { recursive: true });
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
 
 interface BrowserLocation {
   /** WGS-84, as a browser reports it. */
@@ -31,11 +26,6 @@ function sent(location: BrowserLocation): { lat: string; lng: string } {
   return { lat: String(lat), lng: String(lng) };
 }
 
-async function control(page: Page, path: string): Promise<void> {
-  const reply = await page.request.post(`__control/${path}`);
-  expect(reply.ok()).toBeTruthy();
-}
-
 /** Puts the browser at `location`, with the location permission granted unless refused. */
 async function locateAt(page: Page, location: BrowserLocation): Promise<void> {
   const context = page.context();
@@ -44,26 +34,8 @@ async function locateAt(page: Page, location: BrowserLocation): Promise<void> {
   else await context.grantPermissions(['geolocation']);
 }
 
-async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
-  const reply = await page.request.get('__control/log');
-  const { entries } = (await reply.json()) as { entries: LoggedRequest[] };
-  return entries.filter((e) => e.path === `/api/${apiPath}` || e.path === apiPath);
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('./#/login');
-  await page.getByPlaceholder('请输入手机号').first().fill(phone);
-  await page.getByPlaceholder('请输入密码').first().fill('test1234');
-  await page.getByRole('checkbox').first().check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-}
-
 const cityButton = (page: Page) => page.getByRole('button', { name: /^城市：/ });
 const merchantCard = (page: Page, name: string) => page.getByRole('link').filter({ hasText: name });
-/** Lets page and dialog transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
-const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-covered)').last();
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, requests, signIn } from './support';
 import { mkdirSync } from 'node:fs';
 
 // Buying a goods package and following its order, against the development backend; the payment
@@ -6,32 +7,6 @@ import { mkdirSync } from 'node:fs';
 
 const shots = '/tmp/orders-shots';
 mkdirSync(shots, { recursive: true });
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-async function control(page: Page, path: string): Promise<void> {
-  const reply = await page.request.post(`__control/${path}`);
-  expect(reply.ok()).toBeTruthy();
-}
-
-async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
-  const reply = await page.request.get('__control/log');
-  const { entries } = (await reply.json()) as { entries: LoggedRequest[] };
-  return entries.filter((e) => e.path === `/api/${apiPath}`);
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('./#/login');
-  await page.getByPlaceholder('请输入手机号').first().fill(phone);
-  await page.getByPlaceholder('请输入密码').first().fill('test1234');
-  await page.getByRole('checkbox').first().check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-}
 
 /** A screenshot once the entry animations have settled. */
 async function shoot(page: Page, name: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { reset, signIn as signInAs } from './support';
 
 // Every route the navigator shows is recorded as it appears, so a page that moves on at once
 // (a sign-in redirect, for instance) still counts as opened.
@@ -49,14 +50,8 @@ test.describe('launch', () => {
 
 /** Signs in through the login page; the app then opens the tab frame on an emptied stack. */
 async function signIn(page: Page): Promise<void> {
-  await page.request.post('__control/reset');
-  await page.goto('./#/login');
-  const form = page.getByRole('tabpanel', { name: '登录ZQM' });
-  await form.getByPlaceholder('请输入手机号').fill('13800000001');
-  await form.getByPlaceholder('请输入密码').fill('test1234');
-  await form.getByRole('checkbox').check();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+  await reset(page);
+  await signInAs(page, '13800000001');
 }
 
 test.describe('tab frame', () => {

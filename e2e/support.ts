@@ -18,11 +18,11 @@ export async function reset(page: Page): Promise<void> {
   await control(page, 'reset');
 }
 
-/** The logged requests to one backend path ("order/getList"). */
+/** The logged requests to one backend path ("order/getList"), or to a full path ("/map/…"). */
 export async function requests(page: Page, apiPath: string): Promise<LoggedRequest[]> {
   const reply = await page.request.get('__control/log');
   const { entries } = (await reply.json()) as { entries: LoggedRequest[] };
-  return entries.filter((e) => e.path === `/api/${apiPath}`);
+  return entries.filter((e) => e.path === `/api/${apiPath}` || e.path === apiPath);
 }
 
 /** Signs in through the login page with a seed account and waits for the tab frame. */

@@ -81,6 +81,29 @@ test('the scanner opens the transfer page of the scanned user, which sends nothi
   await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
 });
 
+test('the camera is off under the opened transfer page and reads again once the user is back', async ({
+  page,
+}) => {
+  await signIn(page, MERCHANT);
+  await scanToTransfer(page);
+  const scanner = route(page, 'fullScreenScannerPage');
+  await expect(scanner.locator('video')).toHaveCount(0);
+  // The code stays in front of the camera longer than a repeat is held back: still one page.
+  await page.waitForTimeout(2500);
+  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length),
+  ).toBe(0);
+
+  await page.goBack();
+  // A new transfer page: it asks for the receiver again.
+  await expect
+    .poll(async () => (await requests(page, 'wallet/userHiddenInfo')).length, { timeout: 15_000 })
+    .toBe(2);
+  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
+  await expect(route(page, 'transferPage').getByText('小澜')).toBeVisible();
+});
+
 test('a balance transfer moves the money and shows the confirmed transfer', async ({ page }) => {
   await signIn(page, MERCHANT);
   const transfer = await scanToTransfer(page);

@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, signIn as signInAs } from './support';
 import { deflateSync } from 'node:zlib';
 
 const shots = '/tmp/widgets-shots';
 
-async function control(page: Page, path: string): Promise<void> {
-  const reply = await page.request.post(`__control/${path}`);
-  expect(reply.ok()).toBeTruthy();
-}
-
-async function signIn(page: Page, phone = '13800000001'): Promise<void> {
-  await page.goto('./#login');
-  await page.getByPlaceholder('请输入手机号').first().fill(phone);
-  await page.getByPlaceholder('请输入密码').first().fill('test1234');
-  await page.getByRole('checkbox').first().check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-}
+const signIn = (page: Page, phone = '13800000001'): Promise<void> => signInAs(page, phone);
 
 /** From the mine tab: the settings page (header button) or one of the tab's entries. */
 async function openFromMine(page: Page, entry: 'setting' | 'address'): Promise<void> {

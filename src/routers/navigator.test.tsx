@@ -64,7 +64,9 @@ describe('navigation stack', () => {
     render(<NavigatorHost />);
     fireEvent.click(screen.getByText('root:0'));
     fireEvent.click(screen.getByText('root:1'));
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
+    act(() => {
+      NavigatorUtils.push(navigatorStore.rootContext, 'news');
+    });
     expect(visible('root:2')).toBe(false);
     expect(visible('a:0')).toBe(true);
     act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));
@@ -147,7 +149,9 @@ describe('navigation stack', () => {
     act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
     act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     const gone = contexts['b-1'];
-    act(() => navigatorStore.remove(navigatorStore.getStack()[1].id));
+    act(() => {
+      navigatorStore.remove(navigatorStore.getStack()[1].id);
+    });
     act(() => NavigatorUtils.goBack(gone));
     expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/', 'news']);
   });
@@ -173,12 +177,16 @@ describe('navigation stack', () => {
       return <p>recovered</p>;
     }
     render(<NavigatorHost />);
-    act(() => AppNavigator.pushPage(navigatorStore.rootContext, () => <Flaky />));
+    act(() => {
+      AppNavigator.pushPage(navigatorStore.rootContext, () => <Flaky />);
+    });
     expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigatorStore.getStack().map((e) => e.name)).toEqual(['/']);
 
-    act(() => AppNavigator.pushPage(navigatorStore.rootContext, () => <Flaky />, { clearStack: true }));
+    act(() => {
+      AppNavigator.pushPage(navigatorStore.rootContext, () => <Flaky />, { clearStack: true });
+    });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: '重试' }));

@@ -226,6 +226,17 @@ export function useBuildContext(): BuildContext {
   return useContext(RouteContextScope);
 }
 
+/** Whether the route of `context` is the top of the stack (no page, dialog or sheet over it). */
+export function isTopRoute(context: BuildContext): boolean {
+  return navigatorStore.top()?.id === context.routeId;
+}
+
+/** Whether the component's route is the top of the stack; follows every change of the stack. */
+export function useIsTopRoute(): boolean {
+  const context = useBuildContext();
+  return useSyncExternalStore(navigatorStore.subscribe, () => isTopRoute(context));
+}
+
 interface BoundaryState {
   failed: boolean;
 }

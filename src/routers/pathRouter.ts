@@ -56,17 +56,26 @@ export function parsePath(path: string): ParsedPath {
 export type PathValue = string | number | boolean | null | undefined;
 
 /**
- * Builds an app path with its query, the inverse of `parsePath`: keys and values are
- * percent-encoded (so "&", "=", "?", "/", "+" and blanks survive), pairs in the order given, and
- * null or undefined values left out. `buildPath(MineRouter.walletLogPage, { initIndex: 2 })`.
+ * A query string from pairs in the order given: keys and values percent-encoded (so "&", "=",
+ * "?", "/", "+", "#" and blanks survive as part of their value), null or undefined values left
+ * out. The one encoding of app paths and of the backend's query paths.
+ */
+export function encodeQuery(pairs: Iterable<readonly [string, PathValue]>): string {
+  const parts: string[] = [];
+  for (const [key, value] of pairs) {
+    if (value === null || value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+/**
+ * Builds an app path with its query, the inverse of `parsePath` (see `encodeQuery`); no "?" when
+ * nothing is left. `buildPath(MineRouter.walletLogPage, { initIndex: 2 })`.
  */
 export function buildPath(path: string, params: Readonly<Record<string, PathValue>> = {}): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue;
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  }
-  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+  const query = encodeQuery(Object.entries(params));
+  return query === '' ? path : `${path}?${query}`;
 }
 
 /** The app's path router: a flat table of single-component paths. */

@@ -1,4 +1,5 @@
 import type { Model } from '../model/schema';
+import { encodeQuery } from '../routers/pathRouter';
 import { Cache } from '../utils/cache';
 import { Json } from '../utils/json';
 
@@ -23,7 +24,7 @@ export function isOk(reply: { statusCode: number | null }): boolean {
  * or "=" stays one value of its own key.
  */
 export function withQuery(path: string, pairs: ReadonlyArray<readonly [string, string | number]>): string {
-  return `${path}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
+  return `${path}?${encodeQuery(pairs)}`;
 }
 
 /** Starts a device-storage write without waiting for it; a failed write is logged, never thrown. */

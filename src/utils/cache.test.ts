@@ -7,7 +7,11 @@ import { setSecureStoreForTests } from '../platform/secureStore';
 import { memoryKey, webSecureStore } from '../platform/secureStore/web';
 import { UserInfo } from '../model/user/userInfoModel';
 import { numText } from '../model/schema';
+import type { BuildContext } from '../routers/buildContext';
+import { envelope, fakeTransport } from '../services/fakeTransport';
+import { Session } from '../state/session';
 import { Cache } from './cache';
+import { HttpUtil, setHttpTransportForTests } from './httpUtil';
 import { Json } from './json';
 
 const user = { nickname: 'n', uid: 7, token: 'secret-token-123', google_secret: 'KEY' };
@@ -154,6 +158,42 @@ describe('web storage', () => {
     expect(everything).not.toContain('KEY');
     Cache.resetForTests();
     expect(await Cache.getData('user_info')).toEqual(Json.decode(JSON.stringify(user)));
+  });
+
+  it('seals the same value twice into two different texts (a fresh nonce each time)', async () => {
+    const store = webSecureStore(memoryKey());
+    await store.set('user_info', '{"token":"t"}');
+    const first = localStorage.getItem('shop.secure.user_info');
+    await store.set('user_info', '{"token":"t"}');
+    const second = localStorage.getItem('shop.secure.user_info');
+    expect(first).not.toBeNull();
+    expect(second).not.toBe(first);
+    // The nonce leads the sealed text: it differs, not only the ciphertext after it.
+    expect(atob(second ?? '').slice(0, 12)).not.toBe(atob(first ?? '').slice(0, 12));
+    expect(await store.get('user_info')).toBe('{"token":"t"}');
+  });
+
+  it('reads a plain user_info in the ordinary preferences as signed out, and sends no token of it', async () => {
+    setPreferencesForTests(webPreferences());
+    setSecureStoreForTests(webSecureStore(memoryKey()));
+    Session.resetForTests();
+    localStorage.setItem('shop.user_info', JSON.stringify({ ...user, token: 'planted-token' }));
+    const transport = fakeTransport();
+    setHttpTransportForTests(transport.adapter);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await Cache.getData('user_info')).toBe(false);
+      expect(await Session.read()).toBeNull();
+      const context: BuildContext = { routeId: 1, mounted: true };
+      transport.reply({ body: envelope(200, null) });
+      await new HttpUtil().get(context, 'user/getUserInfo');
+      expect(transport.last().headers.token).toBeUndefined();
+      expect(transport.last().headers.version).toBeDefined();
+    } finally {
+      setHttpTransportForTests(undefined);
+      Session.resetForTests();
+      log.mockRestore();
+    }
   });
 
   it('reads a sealed value as absent once it was tampered with or the key is gone', async () => {

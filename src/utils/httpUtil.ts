@@ -11,6 +11,7 @@ import axios, {
 } from 'axios';
 import { ResponseModel } from '../model/common/responseModel';
 import type { BuildContext } from '../routers/buildContext';
+import { encodeQuery } from '../routers/pathRouter';
 import { openSignIn } from '../routers/signIn';
 import { Session } from '../state/session';
 import { Json } from './json';
@@ -112,13 +113,14 @@ function pathOnly(url: string): string {
   return url.split(/[?#]/)[0];
 }
 
+/** Request fields in the query, encoded as app paths are; an empty field still travels. */
 function encodeFields(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .map(
-      ([key, value]) =>
-        `${encodeURIComponent(key)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
-    )
-    .join('&');
+  return encodeQuery(
+    Object.entries(params).map(([key, value]) => [
+      key,
+      value === undefined || value === null ? '' : String(value),
+    ]),
+  );
 }
 
 /** The address relative URLs are resolved against, the way the browser's transport does it. */

@@ -169,13 +169,13 @@ describe('shwoZoom', () => {
     ['center', 'center'],
   ])('grows the dialog from %s over a barrier that a tap does not close', (alignment, origin) => {
     render(<NavigatorHost />);
-    act(() =>
+    act(() => {
       SuperDialog.shwoZoom(
         navigatorStore.rootContext,
         <div role="dialog">支付</div>,
         alignment ? { alignment } : undefined,
-      ),
-    );
+      );
+    });
     const top = navigatorStore.top();
     expect(top?.overlay).toMatchObject({
       kind: 'dialog',
@@ -186,7 +186,9 @@ describe('shwoZoom', () => {
     });
     act(() => screen.getByTestId('nav-barrier').click());
     expect(screen.getByRole('dialog').textContent).toBe('支付');
-    act(() => navigatorStore.pop());
+    act(() => {
+      navigatorStore.pop();
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

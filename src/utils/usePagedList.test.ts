@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { usePagedList } from './usePagedList';
 
+type Call = { resolve: (v: string[] | null) => void; reject: (e: unknown) => void };
+
 // A loader whose replies the test releases one by one.
 function deferredLoader<T>() {
   const calls: { page: number; resolve: (v: T[] | null) => void; reject: (e: unknown) => void }[] = [];
@@ -100,6 +102,32 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['fresh']);
     expect(result.current.page).toBe(2);
   });
+
+  it.each([
+    ['a reply without a list', (call: Call) => call.resolve(null)],
+    ['a transport failure', (call: Call) => call.reject(new Error('offline'))],
+  ])(
+    'a reload that gets %s keeps the items and the counter, so the next page follows the shown ones',
+    async (_name, fail) => {
+      const { load, calls } = deferredLoader<string>();
+      const { result } = renderHook(() => usePagedList(load));
+      await settle(() => calls[0].resolve(['a', 'b']));
+      await settle(() => result.current.loadMore());
+      await settle(() => calls[1].resolve(['c']));
+      expect(result.current.page).toBe(3);
+
+      await settle(() => result.current.reload());
+      await settle(() => fail(calls[2]));
+      expect(result.current.items).toEqual(['a', 'b', 'c']);
+      expect(result.current.page).toBe(3);
+      expect(result.current.loading).toBe(false);
+
+      await settle(() => result.current.loadMore());
+      expect(calls[3].page).toBe(3);
+      await settle(() => calls[3].resolve(['d']));
+      expect(result.current.items).toEqual(['a', 'b', 'c', 'd']);
+    },
+  );
 
   it('replace shows a first page from elsewhere: the next load asks for page 2, a late reply is dropped', async () => {
     const { load, calls } = deferredLoader<string>();

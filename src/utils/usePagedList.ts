@@ -40,21 +40,22 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
   const loader = useRef(load);
   const pageRef = useRef(1);
   const busy = useRef(false);
-  // Bumped on reset and unmount; a reply of an older generation is stale.
+  // Bumped on reset, reload and unmount; a reply of an older generation is stale.
   const generation = useRef(0);
-  // After a reset the list on screen stays until the first page arrives, then that page replaces it.
-  const replaceOnNext = useRef(false);
 
   useEffect(() => {
     loader.current = load;
   });
 
-  const loadMore = useCallback(() => {
+  /**
+   * Asks for page `asked`; a list advances the counter past it and is appended, or replaces the
+   * shown list when `replace`. No list, or a failed call, changes nothing.
+   */
+  const request = useCallback((asked: number, replace: boolean) => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
     const mine = generation.current;
-    const asked = pageRef.current;
     const settle = () => {
       if (mine !== generation.current) return;
       busy.current = false;
@@ -73,10 +74,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
         if (list) {
           pageRef.current = asked + 1;
           setPage(asked + 1);
-          if (replaceOnNext.current) {
-            replaceOnNext.current = false;
-            setItems(list);
-          } else if (list.length > 0) setItems((prev) => [...prev, ...list]);
+          if (replace) setItems(list);
+          else if (list.length > 0) setItems((prev) => [...prev, ...list]);
         }
         settle();
       },
@@ -85,24 +84,27 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
     );
   }, []);
 
-  const restart = useCallback(
-    (keepShown: boolean) => {
-      generation.current += 1;
-      busy.current = false;
-      pageRef.current = 1;
-      setPage(1);
-      replaceOnNext.current = keepShown;
-      if (!keepShown) setItems([]);
-      loadMore();
-    },
-    [loadMore],
-  );
-  const reset = useCallback(() => restart(false), [restart]);
-  const reload = useCallback(() => restart(true), [restart]);
+  const loadMore = useCallback(() => request(pageRef.current, false), [request]);
+
+  const reset = useCallback(() => {
+    generation.current += 1;
+    busy.current = false;
+    pageRef.current = 1;
+    setPage(1);
+    setItems([]);
+    request(1, false);
+  }, [request]);
+
+  // The shown list and its counter stay until page 1 arrives: a reload that gets no list leaves
+  // the next end-of-list asking for the page after the scrolled ones, not page 1 again.
+  const reload = useCallback(() => {
+    generation.current += 1;
+    busy.current = false;
+    request(1, true);
+  }, [request]);
   const replace = useCallback((list: readonly T[]) => {
     generation.current += 1;
     busy.current = false;
-    replaceOnNext.current = false;
     pageRef.current = 2;
     setPage(2);
     setLoading(false);

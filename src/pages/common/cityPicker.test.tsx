@@ -130,7 +130,9 @@ describe('CityPicker.showCityPicker', () => {
       CityPicker.showCityPicker(navigatorStore.rootContext, { selectProvince });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    act(() => navigatorStore.pop());
+    act(() => {
+      navigatorStore.pop();
+    });
     expect(navigatorStore.getStack().length).toBe(1);
     expect(selectProvince).not.toHaveBeenCalled();
   });

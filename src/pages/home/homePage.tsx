@@ -22,7 +22,7 @@ import { MerchantList } from '../../widgets/merchant/merchantList';
 import { MineRouter } from '../mine/mineRouter';
 import { HomeRouter } from './homeRouter';
 import { CitySwitchDialog } from './citySwitchDialog';
-import { requestLocationPermission } from './locationPermission';
+import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
 import { whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';

@@ -95,11 +95,16 @@ describe('password forms', () => {
     expect(ToastPlus.showLong).not.toHaveBeenCalledWith('修改成功', expect.anything());
   });
 
-  it('never offers the password fields for saving', () => {
-    render(<ChangepaypasswordPage />);
+  // A new login password is offered for saving; a pay password is never filled or saved as the
+  // account's password; closing the account confirms the current login password.
+  it.each([
+    ['forgotten password', () => <ForgetpasswordPage />, ['new-password', 'new-password']],
+    ['pay password', () => <ChangepaypasswordPage />, ['one-time-code', 'one-time-code']],
+    ['account closing', () => <CloseAccountPage />, ['current-password', 'one-time-code']],
+  ])('marks the password fields of the %s form for password managers', (_name, build, expected) => {
+    render(build());
     const passwords = [...document.querySelectorAll('input[type="password"]')];
-    expect(passwords).toHaveLength(2);
-    for (const field of passwords) expect(field.getAttribute('autocomplete')).toBe('new-password');
+    expect(passwords.map((f) => f.getAttribute('autocomplete'))).toEqual(expected);
   });
 });
 

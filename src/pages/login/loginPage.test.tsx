@@ -100,15 +100,21 @@ describe('sign-in form', () => {
     push.mockRestore();
   });
 
-  it('marks the password field so the browser never offers to save it', () => {
+  it('marks the password field as the saved sign-in password, so password managers fill it', () => {
     render(<Login />);
     const field = screen.getByPlaceholderText('请输入密码');
     expect(field.getAttribute('type')).toBe('password');
-    expect(field.getAttribute('autocomplete')).toBe('new-password');
+    expect(field.getAttribute('autocomplete')).toBe('current-password');
   });
 });
 
 describe('registration form', () => {
+  it('marks both password fields as a new password', () => {
+    render(<Register />);
+    const passwords = [...document.querySelectorAll('input[type="password"]')];
+    expect(passwords.map((f) => f.getAttribute('autocomplete'))).toEqual(['new-password', 'new-password']);
+  });
+
   it.each([
     ['unequal passwords come before the agreement', 'a', 'b', false, '两次输入的密码不相同'],
     ['equal passwords with the box unticked', 'a', 'a', false, AGREEMENT],

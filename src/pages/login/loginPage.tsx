@@ -8,6 +8,7 @@ import { LoginService } from '../../services/loginService';
 import { Session } from '../../state/session';
 import { UserService } from '../../services/userService';
 import { ToastPlus } from '../../utils/toast';
+import { useLoad } from '../../utils/useLoad';
 import { CommonButton } from '../../widgets/common/commonButton';
 import { LoginInputRow } from '../../widgets/login/loginInputRow';
 import { SendCodeButton } from '../../widgets/login/sendCodeButton';
@@ -23,20 +24,7 @@ const AGREEMENT_TOAST = '请仔细阅读《隐私政策和用户协议》并勾�
 
 /** The base configuration (for the agreement's host), dropped when it arrives after the page closed. */
 function useConfig(context: BuildContext): Config | undefined {
-  const [config, setConfig] = useState<Config>();
-  useEffect(() => {
-    let alive = true;
-    UserService.fetchConfig(context).then(
-      (value) => {
-        if (alive && context.mounted) setConfig(value);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [context]);
-  return config;
+  return useLoad(() => UserService.fetchConfig(context), [context]).data;
 }
 
 /** Sign-in form. */
@@ -73,6 +61,7 @@ export function Login(): ReactElement {
         icon="password"
         hint={S.of(context).passwordHint}
         kind="password"
+        password="current"
         value={password}
         onChange={setPassword}
       />
@@ -144,6 +133,7 @@ export function Register(): ReactElement {
         icon="password"
         hint={S.of(context).passwordHint}
         kind="password"
+        password="new"
         value={password}
         onChange={setPassword}
       />
@@ -151,6 +141,7 @@ export function Register(): ReactElement {
         icon="password"
         hint={S.of(context).passwordagainHint}
         kind="password"
+        password="new"
         value={passwordAgain}
         onChange={setPasswordAgain}
       />

@@ -54,6 +54,9 @@ const stored = UserInfo.create({ uid: 1, isRealname: 0 });
 beforeEach(() => {
   vi.clearAllMocks();
   page.context = { routeId: 9, mounted: true };
+  Session.resetForTests();
+  // Nobody stored unless a test signs in.
+  Session.signOut();
 });
 
 describe('real-name check', () => {
@@ -62,7 +65,6 @@ describe('real-name check', () => {
     verifier = new FakeRealPerson();
     setRealPersonForTests(verifier);
     vi.mocked(LoginService.getUserInfo).mockResolvedValue(stored);
-    Session.resetForTests();
     Session.signIn(stored);
   });
   afterEach(() => setRealPersonForTests(undefined));

@@ -5,6 +5,7 @@ import { numText } from '../../model/schema';
 import type { BuildContext } from '../../routers/buildContext';
 import { useBuildContext, type RouteHandle } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { buildPath } from '../../routers/pathRouter';
 import { OrderService } from '../../services/orderService';
 import {
   ALIPAY_SUCCESS,
@@ -13,7 +14,7 @@ import {
   usePayClients,
   WECHAT_SUCCESS,
   type RunOnce,
-} from '../../utils/payFlow';
+} from '../../shared/pay/payFlow';
 import { ToastPlus } from '../../utils/toast';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
 import { useSingleFlight } from '../../shared/useSingleFlight';
@@ -26,7 +27,7 @@ const statusColors = ['#FFFFFF', '#FF8361', '#61B2FF', '#93959A', '#93959A'];
 const ACCENT = '#BC04FA';
 
 export function orderDetailPath(outTradeNo: string | null): string {
-  return `${OrderRouter.orderdetailPage}?outTradeNo=${encodeURIComponent(outTradeNo ?? '')}`;
+  return buildPath(OrderRouter.orderdetailPage, { outTradeNo: outTradeNo ?? '' });
 }
 
 /** Asks "是否取消" and cancels the order on confirm; `onCancelled` runs after a 200 reply. */

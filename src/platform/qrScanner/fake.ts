@@ -13,23 +13,34 @@ export class FakeQrScanner implements QrScanner {
     return this.permission;
   }
 
-  /** Delivers a read text to every live controller. */
+  /** Delivers a read text to every controller whose camera runs with its preview, as a camera would. */
   read(text: string): void {
-    for (const reader of this.readers) reader(text);
+    for (const reader of [...this.readers]) reader(text);
+  }
+
+  /** Whether any controller's camera is on. */
+  get cameraOn(): boolean {
+    return this.readers.length > 0;
   }
 
   createController(_view: HTMLElement, onRead: (text: string) => void): QrScannerController {
-    this.readers.push(onRead);
     const steps = this.steps;
     const available = (): boolean => this.torchAvailable;
-    const drop = (): void => {
-      this.readers = this.readers.filter((r) => r !== onRead);
-    };
     let torch = false;
     let preview = false;
+    const reader = (text: string): void => {
+      if (preview) onRead(text);
+    };
+    const drop = (): void => {
+      this.readers = this.readers.filter((r) => r !== reader);
+    };
+    const add = (): void => {
+      if (!this.readers.includes(reader)) this.readers.push(reader);
+    };
     return {
       async startCamera() {
         steps.push('startCamera');
+        add();
       },
       startPreview() {
         steps.push('startPreview');
@@ -41,6 +52,7 @@ export class FakeQrScanner implements QrScanner {
       },
       stopCamera() {
         steps.push('stopCamera');
+        preview = false;
         drop();
       },
       async toggleTorch() {

@@ -51,6 +51,8 @@ export function CommonInput({
       <input
         className="common-input__field"
         type={isPassword ? 'password' : 'text'}
+        // The wallet forms' password is the pay password: password managers neither fill nor save it.
+        autoComplete={isPassword ? 'one-time-code' : undefined}
         inputMode={isNumber ? 'numeric' : undefined}
         placeholder={hintText}
         value={value}

@@ -5,6 +5,7 @@ import { getAudioPort } from '../../platform/audio';
 import { useBuildContext } from '../../routers/navigator';
 import { NavKey } from '../../routers/navKey';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { buildPath } from '../../routers/pathRouter';
 import { SuperDialog } from '../../utils/superDialog';
 import './redPackDialog.css';
 
@@ -90,7 +91,7 @@ export function RedPackOpenDialog({
     NavigatorUtils.goBack(context);
     NavigatorUtils.push(
       NavKey.navKey.currentContext,
-      `${MineRouter.walletLogPage}?initIndex=${walletLogIndex({ zqm, usdt })}`,
+      buildPath(MineRouter.walletLogPage, { initIndex: walletLogIndex({ zqm, usdt }) }),
     );
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ShopRouter } from '../../pages/shop/shopRouter';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { buildPath } from '../../routers/pathRouter';
 import { ToastPlus } from '../../utils/toast';
 import './homeIcons.css';
 
@@ -17,7 +18,7 @@ export function homeIconEntries(): HomeIcon[] {
     {
       name: '本地生活',
       icon: 'bendishenghuo',
-      path: `${ShopRouter.shoplistPage}?title=${encodeURIComponent('本地生活')}`,
+      path: buildPath(ShopRouter.shoplistPage, { title: '本地生活' }),
     },
     { name: '闲置资产', icon: 'xianzhizichan', path: '' },
     { name: '自营集市', icon: 'ziyingjishi', path: '' },

@@ -69,7 +69,7 @@ export function PullToRefresh(props: {
     }
     setPull(headHeight);
     setPhase('refreshing');
-    props
+    void props
       .onRefresh()
       .catch(() => undefined)
       .then(() => {

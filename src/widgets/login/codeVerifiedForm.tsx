@@ -1,27 +1,25 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { CommonAppBar } from '../common/commonAppBar';
 import { CommonButton } from '../common/commonButton';
-import { LoginInputRow, type LoginInputIcon, type LoginInputKind } from './loginInputRow';
+import { LoginInputRow, type LoginInputIcon, type PasswordRole } from './loginInputRow';
 import { SendCodeButton } from './sendCodeButton';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import './codeVerifiedForm.css';
 
-export interface CodeFormRow {
-  hint: string;
-  /** 'phone', 'code' (ends with a code button) or 'password'. */
-  type: 'phone' | 'code' | 'password';
-  /** For a code row: which row's text the code is sent to. */
-  codeFor?: number;
-}
+/** A phone row, a code row (ends with a code button) or a password row. */
+export type CodeFormRow =
+  | { type: 'phone'; hint: string }
+  | {
+      type: 'code';
+      hint: string;
+      /** Which row's text the code is sent to. */
+      codeFor?: number;
+    }
+  | { type: 'password'; hint: string; password: PasswordRole };
 
 const ICONS: Record<CodeFormRow['type'], LoginInputIcon> = {
   phone: 'phone',
   code: 'code',
-  password: 'password',
-};
-const KINDS: Record<CodeFormRow['type'], LoginInputKind> = {
-  phone: 'phone',
-  code: 'number',
   password: 'password',
 };
 
@@ -58,7 +56,9 @@ export function CodeVerifiedForm(props: CodeVerifiedFormProps): ReactElement {
               key={index}
               tone="white"
               icon={ICONS[row.type]}
-              kind={KINDS[row.type]}
+              {...(row.type === 'password'
+                ? { kind: 'password', password: row.password }
+                : { kind: row.type === 'phone' ? 'phone' : 'number' })}
               hint={row.hint}
               value={values[index]}
               onChange={setAt(index)}

@@ -6,6 +6,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import type { BuildContext } from '../../routers/buildContext';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { buildPath } from '../../routers/pathRouter';
 import { MerchantService } from '../../services/merchantService';
 import { numText } from '../../model/schema';
 import { Loading } from '../common/loading';
@@ -15,10 +16,7 @@ import './merchantList.css';
 /** Hands the record to the shop page through storage and opens it. */
 export function openShop(context: BuildContext, merchant: MerchantContent): void {
   void MerchantService.setShopInfo(context, merchant);
-  NavigatorUtils.push(
-    context,
-    `${ShopRouter.shopdetailPage}?shopid=${encodeURIComponent(String(merchant.id ?? ''))}`,
-  );
+  NavigatorUtils.push(context, buildPath(ShopRouter.shopdetailPage, { shopid: merchant.id ?? '' }));
 }
 
 function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement {

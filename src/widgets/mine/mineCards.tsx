@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { buildPath } from '../../routers/pathRouter';
 import { UserService } from '../../services/userService';
 import { Session, useCurrentUser } from '../../state/session';
 import { MachinesRouter } from '../../pages/machines/machinesRouter';
@@ -49,7 +50,7 @@ export function MineOrder(): ReactElement {
             type="button"
             className="mine-order-shortcut"
             onClick={() =>
-              NavigatorUtils.push(context, `${OrderRouter.payorderPage}?initIndex=${item.index}`)
+              NavigatorUtils.push(context, buildPath(OrderRouter.payorderPage, { initIndex: item.index }))
             }
           >
             <img src={icon(item.icon)} alt="" />

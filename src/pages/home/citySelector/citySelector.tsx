@@ -1,9 +1,10 @@
 import { IndexBar, List } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { BuildContext } from '../../../routers/buildContext';
 import { AppNavigator } from '../../../routers/navigator';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { px } from '../../../utils/screen';
+import { useLoad } from '../../../utils/useLoad';
 import { Loading } from '../../../widgets/common/loading';
 import './citySelector.css';
 
@@ -46,22 +47,13 @@ export async function loadCityGroups(): Promise<CityGroup[]> {
 export function CitySelectorPage(
   props: CitySelectorOptions & { onSelect: (city: string) => void },
 ): ReactElement {
-  const [groups, setGroups] = useState<CityGroup[] | undefined>();
   const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadCityGroups().then(
-      (list) => live && setGroups(list),
-      (error: unknown) => {
-        console.warn('City list failed', error instanceof Error ? error.message : error);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: groups } = useLoad(loadCityGroups, [], {
+    onError: (error) => {
+      console.warn('City list failed', error instanceof Error ? error.message : error);
+      setFailed(true);
+    },
+  });
 
   const style = {
     '--city-selector-theme': props.themeColor,

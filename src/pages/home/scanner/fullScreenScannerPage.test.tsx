@@ -42,15 +42,55 @@ async function openScanner(): Promise<void> {
 }
 
 describe('scanner page', () => {
-  it('starts the camera when allowed and opens the page of each app code it reads', async () => {
+  it('starts the camera when allowed and opens the page of an app code it reads', async () => {
     await openScanner();
     expect(scanner.steps).toEqual(['startCamera', 'startPreview']);
     act(() => scanner.read('https://example.com'));
-    act(() => scanner.read(ScanModel.encode(ScanCode.collection, '1024')));
+    expect(names()).toEqual(['fullScreenScannerPage']);
     act(() => scanner.read(ScanModel.encode(ScanCode.voucher, 'V&1')));
-    expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024', 'verification?voucher=V%261']);
-    // The camera keeps running under the opened pages.
-    expect(scanner.steps).not.toContain('stopCamera');
+    expect(names()).toEqual(['fullScreenScannerPage', 'verification?voucher=V%261']);
+  });
+
+  it('reads nothing while covered: the camera stops under the opened page and starts again on return', async () => {
+    await openScanner();
+    const collection = ScanModel.encode(ScanCode.collection, '1024');
+    // Two reads before anything renders: only the first opens a page.
+    act(() => {
+      scanner.read(collection);
+      scanner.read(ScanModel.encode(ScanCode.collection, '2048'));
+    });
+    expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024']);
+    expect(scanner.steps.slice(-2)).toEqual(['stopPreview', 'stopCamera']);
+    expect(scanner.cameraOn).toBe(false);
+    act(() => scanner.read(ScanModel.encode(ScanCode.voucher, 'V1')));
+    expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024']);
+
+    act(() => {
+      navigatorStore.pop();
+    });
+    await flush();
+    expect(scanner.steps.slice(-2)).toEqual(['startCamera', 'startPreview']);
+    act(() => scanner.read(collection));
+    expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024']);
+  });
+
+  it('keeps the camera off when it finished starting after the page was covered', async () => {
+    let start!: () => void;
+    const create = scanner.createController.bind(scanner);
+    scanner.createController = (view, onRead) => {
+      const ctl = create(view, onRead);
+      const startCamera = ctl.startCamera.bind(ctl);
+      ctl.startCamera = () =>
+        new Promise<void>((resolve) => (start = () => void startCamera().then(resolve)));
+      return ctl;
+    };
+    await openScanner();
+    act(() => {
+      navigatorStore.push('page', () => <div />, { name: 'news' });
+    });
+    await act(async () => start());
+    expect(scanner.steps).not.toContain('startPreview');
+    expect(scanner.cameraOn).toBe(false);
   });
 
   it('switches the torch label with each tap while the camera is allowed', async () => {

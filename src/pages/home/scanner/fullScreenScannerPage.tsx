@@ -6,7 +6,7 @@ import {
   type QrScannerController,
 } from '../../../platform/qrScanner';
 import type { BuildContext } from '../../../routers/buildContext';
-import { useBuildContext } from '../../../routers/navigator';
+import { isTopRoute, useBuildContext, useIsTopRoute } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { showAlert } from '../../../shared/alertDialog';
 import { scanTarget } from './scanPayload';
@@ -47,6 +47,9 @@ export function FullScreenScannerPage(): ReactElement {
   const view = useRef<HTMLDivElement>(null);
   const controller = useRef<QrScannerController | undefined>(undefined);
   const status = useRef<CameraPermissionStatus | ''>('');
+  // Starts camera and preview again once the page is back on top (set by the start hook).
+  const resume = useRef<(() => void) | undefined>(undefined);
+  const onTop = useIsTopRoute();
   const [, rebuild] = useState(0);
 
   useEffect(() => {
@@ -59,6 +62,9 @@ export function FullScreenScannerPage(): ReactElement {
       return status.current === 'granted';
     };
     const checkQrCode = (text: string): void => {
+      // Only the scanner in front reads: a code still in view must not open a second page over
+      // the one it opened, and the next read waits until the user is back.
+      if (!isTopRoute(context)) return;
       const path = scanTarget(text);
       if (path) NavigatorUtils.push(context, path);
     };
@@ -68,11 +74,16 @@ export function FullScreenScannerPage(): ReactElement {
     const startCamera = (): void => {
       ctl.startCamera().then(
         () => {
-          if (live) ctl.startPreview();
+          // Covered while the camera started: it stays off until the page is back on top.
+          if (live && isTopRoute(context)) ctl.startPreview();
+          else if (live) ctl.stopCamera();
           rebuild((n) => n + 1);
         },
         (error: unknown) => console.error('Camera failed to start', error),
       );
+    };
+    resume.current = () => {
+      if (live && granted()) startCamera();
     };
     const startCameraWithPreviewWithCheckPermission = (): void => {
       if (!granted()) return;
@@ -111,7 +122,7 @@ export function FullScreenScannerPage(): ReactElement {
 
     // The app going to the background stops the preview; coming back starts it again.
     const onVisibility = (): void => {
-      if (!granted()) return;
+      if (!granted() || !isTopRoute(context)) return;
       if (document.visibilityState === 'visible') ctl.startPreview();
       else ctl.stopPreview();
     };
@@ -125,8 +136,23 @@ export function FullScreenScannerPage(): ReactElement {
         ctl.stopCamera();
       }
       controller.current = undefined;
+      resume.current = undefined;
     };
   }, [context, scanner]);
+
+  // Covered by the page a code opened (or any other route), the camera is off; back on top, it
+  // starts again.
+  useEffect(() => {
+    const ctl = controller.current;
+    if (!ctl || status.current !== 'granted') return;
+    if (onTop) {
+      resume.current?.();
+    } else {
+      ctl.stopPreview();
+      ctl.stopCamera();
+      rebuild((n) => n + 1);
+    }
+  }, [onTop]);
 
   const torchOn = status.current === 'granted' && (controller.current?.torchOn ?? false);
   const toggleFlash = (): void => {

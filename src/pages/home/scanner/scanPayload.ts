@@ -1,4 +1,5 @@
 import { ScanCode, ScanModel } from '../../../model/common/scanModel';
+import { buildPath } from '../../../routers/pathRouter';
 import { MineRouter } from '../../mine/mineRouter';
 import { ShopRouter } from '../../shop/shopRouter';
 
@@ -13,9 +14,9 @@ export function scanTarget(text: string): string | undefined {
     return undefined;
   }
   // An absent value reaches the next page as the text "null", as the app always sent it.
-  const value = encodeURIComponent(payload.value ?? 'null');
-  if (payload.code === ScanCode.collection) return `${MineRouter.transferPage}?uid=${value}`;
+  const value = payload.value ?? 'null';
+  if (payload.code === ScanCode.collection) return buildPath(MineRouter.transferPage, { uid: value });
   // The voucher is handed over in memory as well: the verification page redeems only this opening.
-  if (payload.code === ScanCode.voucher) return ShopRouter.scannedVoucherPath(payload.value ?? 'null');
+  if (payload.code === ScanCode.voucher) return ShopRouter.scannedVoucherPath(value);
   return undefined;
 }

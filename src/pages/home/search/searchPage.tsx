@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { buildPath } from '../../../routers/pathRouter';
 import { Cache } from '../../../utils/cache';
+import { useLoad } from '../../../utils/useLoad';
 import { SearchBar } from '../../../widgets/home/searchBar';
 import { ShopRouter } from '../../shop/shopRouter';
 import { addSearchHistory, readSearchHistory } from './searchHistory';
@@ -10,7 +12,7 @@ import './searchPage.css';
 
 /** The shop list for a searched name; both values are encoded so any text stays one query value. */
 export function shoplistPathForName(name: string): string {
-  return `${ShopRouter.shoplistPage}?title=${encodeURIComponent(S.current.shoplistTitle)}&name=${encodeURIComponent(name)}`;
+  return buildPath(ShopRouter.shoplistPage, { title: S.current.shoplistTitle, name });
 }
 
 /** Shop search: the editable search bar and the history of searched texts. */
@@ -20,19 +22,13 @@ export function SearchPage(): ReactElement {
   // Submissions may come before the stored history has been read; they go on top of it.
   const historyRef = useRef<string[] | undefined>(undefined);
 
+  const { data: stored } = useLoad(async () => readSearchHistory(await Cache.getData('searchHistory')), []);
   useEffect(() => {
-    let live = true;
-    void Cache.getData('searchHistory').then((stored) => {
-      if (!live) return;
-      const read = readSearchHistory(stored);
-      const merged = historyRef.current ? [...historyRef.current, ...read].slice(0, 10) : read;
-      historyRef.current = merged;
-      setHistory(merged);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (stored === undefined) return;
+    const merged = historyRef.current ? [...historyRef.current, ...stored].slice(0, 10) : stored;
+    historyRef.current = merged;
+    setHistory(merged);
+  }, [stored]);
 
   const setHistoryData = (text: string): void => {
     const next = addSearchHistory(historyRef.current ?? history, text);

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
-import { passwordsMatch, sendFormCode } from '../codeForms';
+import { passwordsMatch, sendFormCode } from '../../../shared/codeForms';
 import { hideKeyboard } from '../../../shared/keyboard';
 import { succeeded } from '../../../shared/replies';
 
@@ -27,8 +27,8 @@ export function ChangepaypasswordPage(): ReactElement {
       rows={[
         { type: 'phone', hint: s.phoneHint },
         { type: 'code', hint: s.smscodeHint, codeFor: 0 },
-        { type: 'password', hint: s.newpayHint },
-        { type: 'password', hint: s.newpayagainHint },
+        { type: 'password', hint: s.newpayHint, password: 'pay' },
+        { type: 'password', hint: s.newpayagainHint, password: 'pay' },
       ]}
       sendCode={(phone) => sendFormCode(context, phone)}
       onConfirm={changePassword}

@@ -6,7 +6,7 @@ import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
 import { LoginRouter } from '../loginRouter';
-import { sendFormCode } from '../codeForms';
+import { sendFormCode } from '../../../shared/codeForms';
 import { hideKeyboard } from '../../../shared/keyboard';
 import { succeeded } from '../../../shared/replies';
 

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { ToastPlus } from '../../../utils/toast';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
-import { passwordsMatch, sendFormCode } from '../codeForms';
+import { passwordsMatch, sendFormCode } from '../../../shared/codeForms';
 import { hideKeyboard } from '../../../shared/keyboard';
 import { succeeded } from '../../../shared/replies';
 
@@ -27,8 +27,8 @@ export function ForgetpasswordPage(): ReactElement {
       rows={[
         { type: 'phone', hint: s.phoneHint },
         { type: 'code', hint: s.smscodeHint, codeFor: 0 },
-        { type: 'password', hint: s.passwordHint },
-        { type: 'password', hint: s.passwordagainHint },
+        { type: 'password', hint: s.passwordHint, password: 'new' },
+        { type: 'password', hint: s.passwordagainHint, password: 'new' },
       ]}
       sendCode={(phone) => sendFormCode(context, phone)}
       onConfirm={changePassword}

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
+import { useLoad } from '../../../utils/useLoad';
 import { copyText } from '../../../widgets/mine/copyButton';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
@@ -19,23 +20,17 @@ type User = Awaited<ReturnType<typeof UserService.getUserInfo>>;
 export function SetgooglePage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [user, setUser] = useState<User>();
+  const user: User | undefined = useLoad(() => UserService.getUserInfo(context), [context]).data;
   const [code, setCode] = useState('');
   const guard = useSingleFlight();
 
+  // An authenticator already bound: nothing to do here.
+  const bound = user?.bindGoogle === 1;
   useEffect(() => {
-    UserService.getUserInfo(context).then(
-      (value) => {
-        if (!context.mounted) return;
-        setUser(value);
-        if (value && value.bindGoogle === 1) {
-          ToastPlus.showLong(s.google1, context);
-          NavigatorUtils.goBack(context);
-        }
-      },
-      () => undefined,
-    );
-  }, [context, s]);
+    if (!bound) return;
+    ToastPlus.showLong(s.google1, context);
+    NavigatorUtils.goBack(context);
+  }, [bound, context, s]);
 
   const key = user?.googleKey;
 

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
+import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonCard } from '../../../widgets/common/commonCard';
@@ -34,25 +35,22 @@ export function AddressPage(): ReactElement {
   const [region, setRegion] = useState<Region>(NO_REGION);
   const guard = useSingleFlight();
 
+  // The stored address fills the form once it arrives; the fields stay editable.
+  const { data: stored } = useLoad(() => UserService.fetchAddress(context), [context]);
   useEffect(() => {
-    UserService.fetchAddress(context).then(
-      (record) => {
-        if (!context.mounted) return;
-        setLinkMan(record?.linkMan ?? '');
-        setLinkPhone(record?.linkPhone ?? '');
-        setDetail(record?.addressDetail ?? '');
-        if (record) {
-          setRegion({
-            chosen: true,
-            province: record.province ? `${record.province} ` : '',
-            city: record.city ? `${record.city} ` : '',
-            area: record.area ?? '',
-          });
-        }
-      },
-      () => undefined,
-    );
-  }, [context]);
+    if (stored === undefined) return;
+    setLinkMan(stored?.linkMan ?? '');
+    setLinkPhone(stored?.linkPhone ?? '');
+    setDetail(stored?.addressDetail ?? '');
+    if (stored) {
+      setRegion({
+        chosen: true,
+        province: stored.province ? `${stored.province} ` : '',
+        city: stored.city ? `${stored.city} ` : '',
+        area: stored.area ?? '',
+      });
+    }
+  }, [stored]);
 
   const showCityPickers = () =>
     CityPicker.showCityPicker(context, {

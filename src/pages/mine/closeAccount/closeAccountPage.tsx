@@ -8,7 +8,7 @@ import { ToastPlus } from '../../../utils/toast';
 import { CommonCard } from '../../../widgets/common/commonCard';
 import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
 import { LoginRouter } from '../../login/loginRouter';
-import { sendFormCode } from '../../login/codeForms';
+import { sendFormCode } from '../../../shared/codeForms';
 import { succeeded } from '../../../shared/replies';
 import './closeAccountPage.css';
 
@@ -29,8 +29,8 @@ export function CloseAccountPage(): ReactElement {
       rows={[
         { type: 'phone', hint: s.phoneHint },
         { type: 'code', hint: s.smscodeHint, codeFor: 0 },
-        { type: 'password', hint: '请输入登录密码' },
-        { type: 'password', hint: s.inputPayPassword },
+        { type: 'password', hint: '请输入登录密码', password: 'current' },
+        { type: 'password', hint: s.inputPayPassword, password: 'pay' },
       ]}
       sendCode={(phone) => sendFormCode(context, phone)}
       onConfirm={closeAccount}

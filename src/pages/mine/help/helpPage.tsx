@@ -1,23 +1,18 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { Children, HelpModelData } from '../../../model/user/helpModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { UserService } from '../../../services/userService';
+import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
-import { pushWebView } from '../webViewRoute';
+import { pushWebView } from '../../common/webViewRoute';
 import './helpPage.css';
 
 /** The help centre: issues with their sub-issues, each opening its article. */
 export function HelpPage(): ReactElement {
   const context = useBuildContext();
-  const [issues, setIssues] = useState<readonly HelpModelData[]>([]);
-
-  useEffect(() => {
-    UserService.fetchHelp(context).then(
-      (list) => context.mounted && list && setIssues(list),
-      () => undefined,
-    );
-  }, [context]);
+  const issues: readonly HelpModelData[] =
+    useLoad(() => UserService.fetchHelp(context), [context]).data ?? [];
 
   const helpChildItems = (children: readonly Children[]) =>
     children.map((child) => (

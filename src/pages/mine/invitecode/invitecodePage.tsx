@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
-import { LoginService } from '../../../services/loginService';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonCard } from '../../../widgets/common/commonCard';
 import { CopyButton } from '../../../widgets/mine/copyButton';
@@ -20,26 +20,18 @@ export function inviteLink(host: string | null | undefined, uid: number | null |
 export function InvitecodePage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [link, setLink] = useState(LOADING);
-  const [code, setCode] = useState('');
+  const user = useSignedInUser();
+  const uid = user?.uid;
+  const code = uid === null || uid === undefined ? '' : String(uid);
+  // Without a host there is no link to share: the QR code keeps its placeholder.
+  const link = (user && inviteLink(user.host, uid)) || LOADING;
   const [tall, setTall] = useState(() => window.innerHeight >= 812);
 
   useEffect(() => {
-    LoginService.getUserInfo(context).then(
-      (user) => {
-        if (!context.mounted || !user) return;
-        const uid = user.uid;
-        setCode(uid === null || uid === undefined ? '' : String(uid));
-        // Without a host there is no link to share: the QR code keeps its placeholder.
-        const built = inviteLink(user.host, uid);
-        if (built) setLink(built);
-      },
-      () => undefined,
-    );
     const update = () => setTall(window.innerHeight >= 812);
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
-  }, [context]);
+  }, []);
 
   return (
     <div className="invitecode-page">

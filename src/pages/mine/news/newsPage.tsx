@@ -6,7 +6,7 @@ import { UserService } from '../../../services/userService';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { pushWebView } from '../webViewRoute';
+import { pushWebView } from '../../common/webViewRoute';
 import './newsPage.css';
 
 /** The message centre: the platform's messages page by page, each opening its article. */

@@ -7,6 +7,7 @@ import { LoginService } from '../../../services/loginService';
 import { Session } from '../../../state/session';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
+import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonCard } from '../../../widgets/common/commonCard';
@@ -28,18 +29,13 @@ export function RealnamePage(): ReactElement {
     fields.current = { name, idNo };
   });
 
+  // Already verified: nothing to do here.
+  const verified = useLoad(() => LoginService.getUserInfo(context), [context]).data?.isRealname === 1;
   useEffect(() => {
-    LoginService.getUserInfo(context).then(
-      (user) => {
-        if (!context.mounted || !user) return;
-        if (user.isRealname === 1) {
-          ToastPlus.showLong(s.isrealname, context);
-          NavigatorUtils.goBack(context);
-        }
-      },
-      () => undefined,
-    );
-  }, [context, s]);
+    if (!verified) return;
+    ToastPlus.showLong(s.isrealname, context);
+    NavigatorUtils.goBack(context);
+  }, [verified, context, s]);
 
   const changeRealname = async (): Promise<void> => {
     const current = fields.current;

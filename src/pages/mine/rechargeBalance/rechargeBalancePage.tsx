@@ -4,7 +4,7 @@ import { AppNavigator, useBuildContext, type RouteHandle } from '../../../router
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
-import { ALIPAY_SUCCESS, payRecharge, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
+import { ALIPAY_SUCCESS, payRecharge, usePayClients, WECHAT_SUCCESS } from '../../../shared/pay/payFlow';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonInput } from '../../../widgets/common/commonInput';

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { ConfigModelData } from '../../../model/user/configModel';
 import { AppNavigator, useBuildContext, type RouteHandle } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import type { BuildContext } from '../../../routers/buildContext';
-import { LoginService } from '../../../services/loginService';
 import { Session } from '../../../state/session';
 import { UserService } from '../../../services/userService';
 import { Settings } from '../../../utils/settings';
@@ -13,6 +12,8 @@ import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
+import { useLoad } from '../../../utils/useLoad';
 import { SettingArrow, SettingCard, SettingDivider, SettingTitle } from '../../../widgets/mine/settingCard';
 import { WebView } from '../../common/webView';
 import { LoginRouter } from '../../login/loginRouter';
@@ -41,17 +42,13 @@ function openWebView(context: BuildContext, title: string, url: string): void {
 export function SettingPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [config, setConfig] = useState<ConfigModelData | null>();
+  // The stored user only matters for the redirect to sign-in when there is none.
+  useSignedInUser();
+  const loaded = useLoad(() => UserService.fetchConfig(context), [context]).data;
+  // An update check that had to ask again keeps what it got.
+  const [asked, setConfig] = useState<ConfigModelData | null>();
+  const config = asked ?? loaded;
   const guard = useSingleFlight();
-
-  useEffect(() => {
-    // The stored user only matters for the redirect to sign-in when there is none.
-    LoginService.getUserInfo(context).catch(() => undefined);
-    UserService.fetchConfig(context).then(
-      (value) => context.mounted && setConfig(value),
-      () => undefined,
-    );
-  }, [context]);
 
   const updateApp = () =>
     guard(async () => {

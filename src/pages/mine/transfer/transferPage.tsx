@@ -6,7 +6,7 @@ import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { MineRouter } from '../mineRouter';
 import { UserService } from '../../../services/userService';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
-import { payByBalance } from '../../../utils/payFlow';
+import { payByBalance } from '../../../shared/pay/payFlow';
 import { ToastPlus } from '../../../utils/toast';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonAvatar } from '../../../widgets/common/commonAvatar';

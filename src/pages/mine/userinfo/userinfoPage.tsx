@@ -1,10 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
-import { LoginService } from '../../../services/loginService';
 import { UserService } from '../../../services/userService';
-import { Session, useCurrentUser } from '../../../state/session';
+import { Session } from '../../../state/session';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { Settings } from '../../../utils/settings';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -19,12 +19,7 @@ import './userinfoPage.css';
 export function UserinfoPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const user = useCurrentUser();
-
-  useEffect(() => {
-    // Nobody signed in: the page gives way to sign-in.
-    void LoginService.getUserInfo(context);
-  }, [context]);
+  const user = useSignedInUser();
 
   const changeAvatar = async (key: string) => {
     const epoch = Session.epoch();

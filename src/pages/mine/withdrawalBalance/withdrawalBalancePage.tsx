@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { payoutAfterFee, rateText } from '../../../utils/number';
-import { payByBalance } from '../../../utils/payFlow';
+import { payByBalance } from '../../../shared/pay/payFlow';
 import { Settings } from '../../../utils/settings';
 import { ToastPlus } from '../../../utils/toast';
 import { useLoad } from '../../../utils/useLoad';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type {
   OrderdetialModelData,
@@ -8,8 +8,10 @@ import { numText } from '../../../model/schema';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { buildPath } from '../../../routers/pathRouter';
 import { OrderService } from '../../../services/orderService';
 import { ShopService } from '../../../services/shopService';
+import { useLoad } from '../../../utils/useLoad';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
@@ -28,8 +30,7 @@ export function voucherPath(
   time: string | null | undefined,
   code: string | null | undefined,
 ): string {
-  const q = (v: string | null | undefined): string => encodeURIComponent(v ?? '');
-  return `${OrderRouter.vouchercodePage}?title=${q(title)}&time=${q(time)}&code=${q(code)}`;
+  return buildPath(OrderRouter.vouchercodePage, { title: title ?? '', time: time ?? '', code: code ?? '' });
 }
 
 /** The refund button is offered unless the order is completed (3) or expired (4). */
@@ -48,24 +49,23 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const outTradeNo = props.outTradeNo ?? '';
-  const [detail, setDetail] = useState<OrderdetialModelData | null>(null);
-  const [goodsList, setGoodsList] = useState<OrderdetialModelDataGoodsInfo[]>([]);
-  const [openText, setOpenText] = useState('');
+  const opened = useLoad(
+    () => OrderService.fetchOrderDetail(context, outTradeNo),
+    [context, outTradeNo],
+  ).data;
+  // A refund reloads the order; goods and opening hours stay as first read.
+  const [refunded, setDetail] = useState<OrderdetialModelData | null>(null);
+  const detail = refunded ?? opened ?? null;
+  const goodsList = useMemo(
+    (): OrderdetialModelDataGoodsInfo[] => (opened?.goodsInfo ? [opened.goodsInfo] : []),
+    [opened],
+  );
+  const openText = useMemo(() => {
+    if (!opened) return '';
+    const open = isShopOpen(opened.merchantStartTime, opened.merchantEndTime, new Date().getHours());
+    return open ? S.current.shopdetail6 : S.current.shopdetail7;
+  }, [opened]);
   const runOnce = useSingleFlight();
-
-  useEffect(() => {
-    OrderService.fetchOrderDetail(context, outTradeNo).then(
-      (data) => {
-        if (!data || !context.mounted) return;
-        const open = isShopOpen(data.merchantStartTime, data.merchantEndTime, new Date().getHours());
-        setOpenText(open ? S.current.shopdetail6 : S.current.shopdetail7);
-        if (data.goodsInfo)
-          setGoodsList((list) => [...list, data.goodsInfo as OrderdetialModelDataGoodsInfo]);
-        setDetail(data);
-      },
-      () => undefined,
-    );
-  }, [context, outTradeNo]);
 
   const refund = (): void => {
     showAlert(context, {

@@ -21,7 +21,7 @@ import { ShopImg } from '../../../widgets/shop/shopImg';
 import { pledgeWaived, useSignedInUser } from '../../../widgets/shop/signedInUser';
 import { showWheelPicker } from '../../../widgets/shop/wheelPicker';
 import { CityPicker } from '../../common/cityPicker';
-import { pushWebView } from '../../mine/webViewRoute';
+import { pushWebView } from '../../common/webViewRoute';
 import { ShopRouter } from '../shopRouter';
 import { applyProblem, pledgeLabels, pledgeNumber, typeIdOf } from './shopapplyForm';
 import '../../../widgets/shop/mform.css';

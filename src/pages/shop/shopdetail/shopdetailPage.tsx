@@ -10,6 +10,7 @@ import { MerchantService } from '../../../services/merchantService';
 import { ShopService } from '../../../services/shopService';
 import { formatDouble } from '../../../utils/number';
 import { Settings } from '../../../utils/settings';
+import { useLoad } from '../../../utils/useLoad';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { mapNavigationUrl } from '../../../widgets/merchant/mapNavigation';
@@ -122,27 +123,23 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
     [loadMore, texts],
   );
 
+  // A stored merchant (opened from a list), else the user's own shop.
+  const { data: opened } = useLoad(
+    async (): Promise<{ record: ShopRecord; isOwner: boolean } | null> => {
+      const stored = await MerchantService.getShopInfo(context);
+      if (stored !== false) return { record: stored, isOwner: false };
+      const own = await ShopService.shopDetail(context);
+      return own ? { record: own, isOwner: true } : null;
+    },
+    [context],
+    {
+      // The page stays empty; the service layer has reported what it could.
+      onError: (error) => console.warn('Shop failed to load', error instanceof Error ? error.message : error),
+    },
+  );
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const stored = await MerchantService.getShopInfo(context);
-        if (!live) return;
-        if (stored !== false) {
-          show(stored, false);
-          return;
-        }
-        const own = await ShopService.shopDetail(context);
-        if (live && own) show(own, true);
-      } catch (error) {
-        // The page stays empty; the service layer has reported what it could.
-        console.warn('Shop failed to load', error instanceof Error ? error.message : error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [context, show]);
+    if (opened) show(opened.record, opened.isOwner);
+  }, [opened, show]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     if (shop && isScrolledToEnd(event.currentTarget)) loadMore();

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { numText } from '../../../model/schema';
 import type { GoodsModelDataContent, GoodsModelDataContentContent } from '../../../model/shop/goodsModel';
 import type { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
 import { ShopService } from '../../../services/shopService';
+import { useLoad } from '../../../utils/useLoad';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -16,26 +17,16 @@ import './shopgoodsdetailPage.css';
 export function ShopgoodsdetailPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [goods, setGoods] = useState<GoodsModelDataContent | null>(null);
-  const [shop, setShop] = useState<ShopdetialModelData | null>(null);
-  const [total, setTotal] = useState<Amount>({ value: 0, real: false });
-
-  useEffect(() => {
-    ShopService.getGoodsInfo(context).then(
-      (record) => {
-        if (!record || !context.mounted) return;
-        setGoods(record);
-        setTotal(contentTotal(record.content ?? []));
-      },
-      (error: unknown) => console.error('No goods record stored', error),
-    );
-    ShopService.shopDetail(context).then(
-      (own) => {
-        if (context.mounted) setShop(own ?? null);
-      },
-      () => undefined,
-    );
-  }, [context]);
+  const goods: GoodsModelDataContent | null =
+    useLoad(() => ShopService.getGoodsInfo(context), [context], {
+      onError: (error) => console.error('No goods record stored', error),
+    }).data ?? null;
+  const shop: ShopdetialModelData | null =
+    useLoad(() => ShopService.shopDetail(context), [context]).data ?? null;
+  const total: Amount = useMemo(
+    () => (goods ? contentTotal(goods.content ?? []) : { value: 0, real: false }),
+    [goods],
+  );
 
   const images = goods?.images ?? [];
   const openGallery = (index: number): void => {
@@ -50,7 +41,7 @@ export function ShopgoodsdetailPage(): ReactElement {
 
   const goToOrder = (): void => {
     if (!goods) return;
-    ShopService.setGoodsInfo(context, goods);
+    void ShopService.setGoodsInfo(context, goods);
     NavigatorUtils.push(context, ShopRouter.shoporderdetailPage);
   };
 

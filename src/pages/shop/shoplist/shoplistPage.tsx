@@ -5,10 +5,11 @@ import { getLocationPort } from '../../../platform/location';
 import { useBuildContext } from '../../../routers/navigator';
 import { HomeService } from '../../../services/homeService';
 import { MerchantService } from '../../../services/merchantService';
+import { useLoad } from '../../../utils/useLoad';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { MerchantList } from '../../../widgets/merchant/merchantList';
-import { requestLocationPermission } from '../../home/locationPermission';
+import { requestLocationPermission } from '../../../shared/locationPermission';
 import './shoplistPage.css';
 
 export interface ShoplistPageProps {
@@ -27,7 +28,8 @@ export function classNumberOf(mclass: string | undefined): number {
 /** Merchants near the phone, by category and name, page by page. */
 export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactElement {
   const context = useBuildContext();
-  const [classList, setClassList] = useState<readonly ClassData[]>([]);
+  const classList: readonly ClassData[] =
+    useLoad(() => HomeService.fetchHomeMerchantClass(context), [context]).data ?? [];
   const [sectionTitle, setSectionTitle] = useState('全部商家');
   const classId = useRef(0);
   const coordinates = useRef({ lat: '', lng: '' });
@@ -47,12 +49,6 @@ export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactE
 
   useEffect(() => {
     let live = true;
-    HomeService.fetchHomeMerchantClass(context).then(
-      (list) => {
-        if (live && list) setClassList(list);
-      },
-      () => undefined,
-    );
     void (async () => {
       if (await requestLocationPermission(context)) {
         try {

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
 import { numText } from '../../../model/schema';
-import type { UserInfo } from '../../../model/user/userInfoModel';
 import type { RouteHandle } from '../../../routers/navigator';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
-import { LoginService } from '../../../services/loginService';
 import { OrderService } from '../../../services/orderService';
 import { ShopService } from '../../../services/shopService';
-import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS } from '../../../utils/payFlow';
+import { ALIPAY_SUCCESS, payOrder, PayWay, usePayClients, WECHAT_SUCCESS } from '../../../shared/pay/payFlow';
 import { ToastPlus } from '../../../utils/toast';
+import { useLoad } from '../../../utils/useLoad';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonNopaddingCard } from '../../../widgets/common/commonCard';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
@@ -25,8 +25,17 @@ const icons = 'assets/images/icons/';
 export function ShoporderdetailPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [goods, setGoods] = useState<GoodsModelDataContent | null>(null);
-  const [user, setUser] = useState<UserInfo | null>(null);
+  const goods =
+    useLoad(
+      async (): Promise<GoodsModelDataContent | null> => {
+        const record = await ShopService.getGoodsInfo(context);
+        console.log('goods_info', JSON.stringify(record));
+        return record;
+      },
+      [context],
+      { onError: (error) => console.error('No goods record stored', error) },
+    ).data ?? null;
+  const user = useSignedInUser();
   const [number, setNumber] = useState(1);
   // The pay-way dialog this page opened, so that a pay result closes that one and nothing else.
   const payDialog = useRef<RouteHandle | undefined>(undefined);
@@ -43,22 +52,6 @@ export function ShoporderdetailPage(): ReactElement {
     onAlipay: (result) => afterSdkResult(result.resultStatus === ALIPAY_SUCCESS),
     onWechat: (result) => afterSdkResult(result.errCode === WECHAT_SUCCESS),
   });
-
-  useEffect(() => {
-    ShopService.getGoodsInfo(context).then(
-      (record) => {
-        console.log('goods_info', JSON.stringify(record));
-        if (context.mounted) setGoods(record);
-      },
-      (error: unknown) => console.error('No goods record stored', error),
-    );
-    LoginService.getUserInfo(context).then(
-      (stored) => {
-        if (stored && context.mounted) setUser(stored);
-      },
-      (error: unknown) => console.error('Stored user unreadable', error),
-    );
-  }, [context]);
 
   const add = (): void => setNumber((n) => n + 1);
   const reduce = (): void => setNumber((n) => (n > 1 ? n - 1 : n));

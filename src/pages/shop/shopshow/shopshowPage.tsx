@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { ShopService } from '../../../services/shopService';
+import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { GalleryPhotoViewWrapper } from '../../common/galleryPhotoViewWrapper';
 import './shopshowPage.css';
@@ -9,20 +10,7 @@ import './shopshowPage.css';
 /** All images of a shop in a grid of two columns; a tile opens the photo gallery at that image. */
 export function ShopshowPage(): ReactElement {
   const context = useBuildContext();
-  const [images, setImages] = useState<string[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    ShopService.getShopImg(context).then(
-      (list) => {
-        if (live && list) setImages(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [context]);
+  const images: string[] = useLoad(() => ShopService.getShopImg(context), [context]).data ?? [];
 
   const open = (index: number): void => {
     AppNavigator.pushPage(context, () => (

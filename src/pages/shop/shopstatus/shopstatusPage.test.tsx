@@ -51,7 +51,9 @@ describe('shop review status', () => {
     await open({ audit_status: 2 });
     fireEvent.click(screen.getByRole('button', { name: '重新申请' }));
     expect(names()).toEqual(['shopapply']);
-    act(() => navigatorStore.push('page', () => <ShopstatusPage />, { name: 'shopstatus' }));
+    act(() => {
+      navigatorStore.push('page', () => <ShopstatusPage />, { name: 'shopstatus' });
+    });
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['/']);

@@ -59,6 +59,7 @@ describe('pay-password prompt', () => {
     show(<PaySuccessDialog amount="29.7" balance="" title="需支付金额" unit="￥" callback={callback} />);
     const field = screen.getByPlaceholderText('请输入交易密码');
     expect(field.getAttribute('type')).toBe('password');
+    expect(field.getAttribute('autocomplete')).toBe('one-time-code');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     fireEvent.change(field, { target: { value: '12' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));

@@ -1,4 +1,4 @@
-import { WebView } from '../common/webView';
+import { WebView } from './webView';
 import { AppNavigator } from '../../routers/navigator';
 import type { BuildContext } from '../../routers/buildContext';
 

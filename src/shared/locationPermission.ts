@@ -1,7 +1,7 @@
-import { getPermissionsPort } from '../../platform/permissions';
-import type { BuildContext } from '../../routers/buildContext';
-import { ToastPlus } from '../../utils/toast';
-import { isOnScreen } from '../../shared/onScreen';
+import { getPermissionsPort } from '../platform/permissions';
+import type { BuildContext } from '../routers/buildContext';
+import { ToastPlus } from '../utils/toast';
+import { isOnScreen } from './onScreen';
 
 /**
  * Asks for the location permission; a refusal is explained in a long toast, but only while the

@@ -44,7 +44,8 @@ export function PaySuccessDialog(props: PaySuccessDialogProps): ReactElement {
           type="password"
           className="paySuccessDialog-input"
           placeholder={S.current.inputPayPassword}
-          autoComplete="off"
+          // A pay password, not the account's: password managers neither fill nor save it.
+          autoComplete="one-time-code"
           value={password ?? ''}
           onChange={(e) => textFieldChanged(e.target.value)}
         />

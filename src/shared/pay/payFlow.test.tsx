@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResponseModel } from '../model/common/responseModel';
-import { setAlipayForTests } from '../platform/alipay';
-import { FakeAlipay } from '../platform/alipay/fake';
-import { setWechatPayForTests } from '../platform/wechatPay';
-import { FakeWechatPay } from '../platform/wechatPay/fake';
-import { NavigatorHost, navigatorStore } from '../routers/navigator';
+import { ResponseModel } from '../../model/common/responseModel';
+import { setAlipayForTests } from '../../platform/alipay';
+import { FakeAlipay } from '../../platform/alipay/fake';
+import { setWechatPayForTests } from '../../platform/wechatPay';
+import { FakeWechatPay } from '../../platform/wechatPay/fake';
+import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { payByBalance, PayClients } from './payFlow';
-import { ToastPlus } from './toast';
+import { ToastPlus } from '../../utils/toast';
 
 const wechatData = JSON.stringify({
   appid: 'wxapp',

@@ -1,20 +1,20 @@
 // The app's one pay flow: the pay-way and pay-password dialogs, starting an SDK payment from
 // the backend's reply, the page's own result streams, and paying by balance with the password.
 import { useEffect, useRef, useState } from 'react';
-import { S } from '../generated/l10n';
-import type { ResponseModel } from '../model/common/responseModel';
-import { WechatInfoModel } from '../model/common/wechatInfoModel';
-import { getAlipay, type AlipayResult } from '../platform/alipay';
-import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../platform/wechatPay';
-import type { BuildContext } from '../routers/buildContext';
-import type { RouteHandle } from '../routers/navigator';
-import { OrderDialog, PayWay } from '../widgets/dialog/orderDialog';
-import { PaySuccessDialog } from '../widgets/dialog/paySuccessDialog';
-import { Settings } from './settings';
-import { SuperDialog } from './superDialog';
-import { ToastPlus } from './toast';
+import { S } from '../../generated/l10n';
+import type { ResponseModel } from '../../model/common/responseModel';
+import { WechatInfoModel } from '../../model/common/wechatInfoModel';
+import { getAlipay, type AlipayResult } from '../../platform/alipay';
+import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../../platform/wechatPay';
+import type { BuildContext } from '../../routers/buildContext';
+import type { RouteHandle } from '../../routers/navigator';
+import { OrderDialog, PayWay } from './orderDialog';
+import { PaySuccessDialog } from './paySuccessDialog';
+import { Settings } from '../../utils/settings';
+import { SuperDialog } from '../../utils/superDialog';
+import { ToastPlus } from '../../utils/toast';
 
-export { PayWay } from '../widgets/dialog/orderDialog';
+export { PayWay } from './orderDialog';
 
 /** Alipay's code of a completed payment. */
 export const ALIPAY_SUCCESS = 9000;

@@ -1,7 +1,7 @@
-import { S } from '../../generated/l10n';
-import type { BuildContext } from '../../routers/buildContext';
-import { LoginService } from '../../services/loginService';
-import { ToastPlus } from '../../utils/toast';
+import { S } from '../generated/l10n';
+import type { BuildContext } from '../routers/buildContext';
+import { LoginService } from '../services/loginService';
+import { ToastPlus } from '../utils/toast';
 
 /** The code request every code-verified form shares: "sendCode" for the given phone number. */
 export function sendFormCode(context: BuildContext, phone: string): void {
