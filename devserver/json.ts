@@ -45,16 +45,12 @@ export function stringify(value: JsonValue | undefined): string {
   return `{${parts.join(',')}}`;
 }
 
-/** Places each currency keeps: yuan to the cent; USDT and ZQM to the four places the wallet shows. */
-export const YUAN_DECIMALS = 2;
-export const COIN_DECIMALS = 4;
-
 /** Rounds an amount of money to cents so no binary artefact reaches a reply. */
 export function money(n: number): number {
   return Math.round((n + Number.EPSILON) * 100) / 100;
 }
 
-/** Rounds a coin amount (USDT, ZQM) to the places a wallet keeps. */
+/** Rounds a coin amount (USDT, ZQM) to eight places. */
 export function coin(n: number): number {
-  return Math.round((n + Number.EPSILON) * 10 ** COIN_DECIMALS) / 10 ** COIN_DECIMALS;
+  return Math.round(n * 1e8) / 1e8;
 }

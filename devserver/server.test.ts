@@ -460,12 +460,94 @@ describe('wallet', () => {
     expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(
       200,
     );
-    // 1 % fee on top of the amount.
-    expect((await wallet(merchant)).usdt).toBeCloseTo(before.usdt - 10.1, 4);
+    // The 1 % fee comes out of the amount: the account pays exactly the amount.
+    expect((await wallet(merchant)).usdt).toBe(Math.round((before.usdt - 10) * 1e8) / 1e8);
+    const log = (await call('GET', 'wallet/log', { page: 1, type: 1 }, merchant)).body.data as {
+      content: { id: number; type: number }[];
+    };
+    expect(log.content[0].type).toBe(1);
+    const details = await call('GET', 'wallet/logDetails', { id: log.content[0].id }, merchant);
+    expect(details.text).toMatch(/"rate":0\.1\b/);
     // The code is used up.
     expect((await call('POST', 'wallet/withdrawal', fields(sms, google), merchant)).body.status_code).toBe(
       400,
     );
+  });
+});
+
+describe('wallet money', () => {
+  const balances = async (token: string) =>
+    (await call('GET', 'wallet/balance', {}, token)).body.data as {
+      usdt: number;
+      zqm: number;
+      balance: number;
+    };
+  const transfer = (token: string, type: number, money: string) =>
+    call('POST', 'wallet/transfer', { type, money, password: SEED_PAY_PASSWORD, receiveUid: '10001' }, token);
+
+  it.each([
+    [3, '0.001', '金额最多保留2位小数'],
+    [1, '0.000000001', '数量最多保留8位小数'],
+    [3, '0', '金额必须大于0'],
+    [2, '1e3', '请输入正确的数量'],
+    [3, '999999', '余额不足'],
+  ])('refuses a transfer of currency %d of %s with "%s" and moves nothing', async (type, money, message) => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const customer = await signIn(SEED_PHONES.customer);
+    const [from, to] = [await balances(merchant), await balances(customer)];
+    expect((await transfer(merchant, type, money)).body).toMatchObject({ status_code: 400, message });
+    expect([await balances(merchant), await balances(customer)]).toEqual([from, to]);
+  });
+
+  it('keeps amounts exact over many small movements', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const customer = await signIn(SEED_PHONES.customer);
+    for (let i = 0; i < 3; i++) {
+      expect((await transfer(merchant, 3, '0.1')).body.status_code).toBe(200);
+      expect((await transfer(merchant, 1, '0.00000001')).body.status_code).toBe(200);
+    }
+    const received = await call('GET', 'wallet/balance', {}, customer);
+    // 1000 + 0.3 and 256.5 + 0.00000003, without a binary tail.
+    expect(received.text).toContain('"balance":1000.3');
+    expect(received.text).toContain('"usdt":256.50000003');
+    expect((await balances(merchant)).balance).toBe(3250.2);
+  });
+
+  it('takes a balance withdrawal only with the fixed code, and writes its record', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    const fields = (code: string) => ({
+      type: '3',
+      money: '33',
+      password: SEED_PAY_PASSWORD,
+      address: 'li@example.com',
+      desc: '李岳',
+      code,
+      googleCode: code,
+    });
+    expect((await call('POST', 'wallet/withdrawal', fields('123456'), merchant)).body.message).toBe(
+      '验证码错误',
+    );
+    expect((await call('POST', 'wallet/withdrawal', fields('000000'), merchant)).body.status_code).toBe(200);
+    expect((await balances(merchant)).balance).toBe(3217.5);
+    const log = (await call('GET', 'wallet/log', { page: 1, type: 3 }, merchant)).body.data as {
+      content: { id: number; type: number; amount: string }[];
+    };
+    expect(log.content[0]).toMatchObject({ type: 1, amount: '33.00' });
+    // 0.6 % of 33 is 0.198: the fee is kept in whole cents.
+    const details = await call('GET', 'wallet/logDetails', { id: log.content[0].id }, merchant);
+    expect(details.text).toMatch(/"rate":0\.2\b/);
+  });
+
+  it('raises the balance exactly once when a recharge is paid', async () => {
+    const merchant = await signIn(SEED_PHONES.merchant);
+    expect((await call('POST', 'wallet/deposit', { money: '0.015', type: 1 }, merchant)).body.message).toBe(
+      '金额最多保留2位小数',
+    );
+    const reply = await call('POST', 'wallet/deposit', { money: '100.1', type: 1 }, merchant);
+    const outTradeNo = /"out_trade_no":"([^"]+)"/.exec(decodeURIComponent(reply.body.data as string))?.[1];
+    expect((await control('POST', 'notify', { out_trade_no: outTradeNo ?? '' })).http).toBe(200);
+    expect((await control('POST', 'notify', { out_trade_no: outTradeNo ?? '' })).http).toBe(404);
+    expect((await balances(merchant)).balance).toBe(3350.6);
   });
 });
 

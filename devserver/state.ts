@@ -152,7 +152,7 @@ export interface DevWalletLog {
   uid: number;
   /** 1 USDT, 2 ZQM, 3 balance. */
   currency: number;
-  /** 1 withdrawal, 2 recharge, 3 transfer out, 4 transfer in, 5 purchase, 6 pledge, 7 reward, 8 refund, 9 income. */
+  /** 0 adjustment, 1 withdrawal, 2 recharge, 3 transfer out, 4 transfer in, 5 purchase, 6 pledge, 7 reward, 8 refund, 9 income. */
   type: number;
   to_address: string;
   from_address: string;

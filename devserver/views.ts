@@ -305,6 +305,7 @@ export function shopOrderDetailView(state: DevState, order: DevOrder, origin: Or
 }
 
 export const WALLET_TYPE_NAMES: Record<number, string> = {
+  0: '调整',
   1: '提现',
   2: '充值',
   3: '转出',

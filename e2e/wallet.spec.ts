@@ -60,6 +60,13 @@ test('the wallet shows the balances as received and leads to the log and its det
   await expect(log.locator('.wallet-log__row').first()).toBeVisible();
   expect((await requests(page, 'wallet/log')).map((r) => r.query.type)).toEqual(['3']);
   await shoot(page, 'walletLog');
+  // A first page that fits asks for nothing more; on a short screen the end of the list asks for page 2.
+  await page.setViewportSize({ width: 375, height: 560 });
+  await log.getByTestId('wallet-log-3').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect
+    .poll(async () => (await requests(page, 'wallet/log')).map((r) => r.query.page))
+    .toEqual(['1', '2']);
+  await page.setViewportSize({ width: 375, height: 812 });
 
   const first = log.locator('.wallet-log__row').first();
   const amount = await first.locator('.wallet-log__amount').innerText();
@@ -183,8 +190,8 @@ test('a coin withdrawal with the pay password and both codes returns to the wall
   expect(await requests(page, 'wallet/withdrawal')).toHaveLength(1);
   await page.goBack();
   const again = await openWallet(page);
-  // 100 USDT and its 1 % fee.
-  await expect(again.getByTestId('wallet-value-1')).toHaveText('1787.8888');
+  // The 1 % fee comes out of the 100 USDT withdrawn.
+  await expect(again.getByTestId('wallet-value-1')).toHaveText('1788.8888');
 });
 
 test('a balance withdrawal shows the payout while typing and opens the balance log', async ({ page }) => {
@@ -219,6 +226,6 @@ test('a balance withdrawal shows the payout while typing and opens the balance l
   await backTo(page, 'walletPage');
   await page.goBack();
   const again = await openWallet(page);
-  // 100 yuan and its 0.6 % fee.
-  await expect(again.getByTestId('wallet-value-3')).toHaveText('3149.9');
+  // The 0.6 % fee comes out of the 100 yuan withdrawn.
+  await expect(again.getByTestId('wallet-value-3')).toHaveText('3150.5');
 });

@@ -1,7 +1,8 @@
 // Pay orders handed to the Alipay and WeChat SDKs, and what a payment does once it arrives.
 import { createHmac, randomBytes } from 'node:crypto';
 import { randomDigits } from '../auth';
-import { money, stringify } from '../json';
+import { fromUnits, toUnits } from '../decimal';
+import { stringify } from '../json';
 import type { DevOrder, DevState } from '../state';
 import { DAY, formatDate, formatTime } from '../util';
 import type { ApiContext } from './support';
@@ -75,7 +76,7 @@ export function settlePayment(state: DevState, outTradeNo: string, now: number):
   const user = dep && state.users.get(dep.uid);
   if (!dep || !user) return false;
   dep.paid = true;
-  user.wallet.balance = money(user.wallet.balance + dep.money);
+  user.wallet.balance = fromUnits(toUnits(user.wallet.balance, 2) + toUnits(dep.money, 2), 2);
   state.walletLogs.push({
     id: state.nextId.walletLog++,
     uid: user.uid,

@@ -1,5 +1,6 @@
 // A merchant's own shop: application, editing, packages and voucher checks.
-import { coin, money, real, YUAN_DECIMALS } from '../json';
+import { parseAmount } from '../decimal';
+import { coin, money, real } from '../json';
 import { regionLocation } from '../geo';
 import { discountOf, goodsThrough, MERCHANT_CONFIG } from '../rules';
 import type { DevGoods, DevShop } from '../state';
@@ -8,7 +9,6 @@ import { goodsView, paged, shopDetailView } from '../views';
 import { addWalletLog } from './ledger';
 import {
   type ApiContext,
-  amountOf,
   fail,
   field,
   get,
@@ -94,15 +94,18 @@ function saveGoods(ctx: UserContext): Reply {
     .split(',')
     .map((i) => i.trim())
     .filter(Boolean);
-  const original = amountOf(field(ctx, 'original_price'), YUAN_DECIMALS);
-  const price = amountOf(field(ctx, 'price'), YUAN_DECIMALS);
+  // Prices are yuan: at most cents, above zero.
+  const originalAmount = parseAmount(field(ctx, 'original_price'), 3);
+  const priceAmount = parseAmount(field(ctx, 'price'), 3);
+  const original = originalAmount.ok ? originalAmount.value : null;
+  const price = priceAmount.ok ? priceAmount.value : null;
   const overdueText = trimmed(ctx, 'overdue_back');
   const content = parseContent(field(ctx, 'content'));
   const rule = trimmed(ctx, 'rule');
   if (!name) return fail('请输入套餐名称');
   if (status !== 0 && status !== 1) return fail('上架状态不正确');
   if (!images.length) return fail('请上传套餐图片');
-  if (!original || !price) return fail('请输入正确的价格');
+  if (original === null || price === null) return fail('请输入正确的价格');
   if (price > original) return fail('售价不能高于原价');
   if (overdueText !== '7' && overdueText !== '15') return fail('请选择过期退时间');
   if (!content) return fail('请填写套餐内容');

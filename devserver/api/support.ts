@@ -1,7 +1,7 @@
 // What every area of the backend calls shares: the context a handler gets, the reply envelope,
 // field readers and the checks several areas make.
 import { randomToken, verifyPassword } from '../auth';
-import { COIN_DECIMALS, type JsonValue, YUAN_DECIMALS } from '../json';
+import type { JsonValue } from '../json';
 import type { DevState, DevUser } from '../state';
 import type { Origin } from '../views';
 
@@ -58,30 +58,6 @@ export function pageOf(ctx: ApiContext): number {
 
 export function intOf(text: string): number | null {
   return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null;
-}
-
-/**
- * An amount as the forms type it, rounded half up to `decimals` places on its decimal text (so no
- * binary artefact decides): null when the text is no plain decimal or is zero, 0 when a positive
- * amount rounds to nothing at those places.
- */
-export function amountOf(text: string, decimals: number): number | null {
-  const m = /^(\d{1,12})(?:\.(\d+))?$/.exec(text.trim());
-  if (!m) return null;
-  const fraction = (m[2] ?? '').padEnd(decimals + 1, '0');
-  if (Number(m[1]) === 0 && /^0*$/.test(fraction)) return null;
-  const scaled = Number(m[1] + fraction.slice(0, decimals)) + (Number(fraction[decimals]) >= 5 ? 1 : 0);
-  return scaled / 10 ** decimals;
-}
-
-/** Places an amount of a wallet currency keeps (1 USDT, 2 ZQM, 3 yuan balance). */
-export function decimalsOf(currency: number): number {
-  return currency === 3 ? YUAN_DECIMALS : COIN_DECIMALS;
-}
-
-/** The refusal of an amount that rounds to nothing in its currency. */
-export function tooSmall(currency: number): Reply {
-  return fail(currency === 3 ? '金额不能小于0.01元' : `数量不能小于${1 / 10 ** COIN_DECIMALS}`);
 }
 
 export const PHONE = /^1\d{10}$/;

@@ -1,14 +1,13 @@
 // The wallet: balances, records, transfers, recharges and withdrawals in USDT, ZQM and yuan.
 import { verifyTotp } from '../auth';
-import { coin, money, real, YUAN_DECIMALS } from '../json';
+import { feeUnits, fromUnits, parseAmount, placesOf, toUnits } from '../decimal';
+import { real } from '../json';
 import { maskName, maskPhone, formatTime } from '../util';
 import { imageUrl, paged, walletLogDetailView, walletLogView } from '../views';
 import { addWalletLog, orderNo } from './ledger';
 import { alipayOrder, wechatOrder } from './payment';
 import { checkSms } from './sms';
 import {
-  amountOf,
-  decimalsOf,
   checkPayPassword,
   fail,
   field,
@@ -19,7 +18,6 @@ import {
   post,
   type Reply,
   type Route,
-  tooSmall,
   trimmed,
   type UserContext,
   walletKey,
@@ -72,9 +70,8 @@ function hiddenInfo(ctx: UserContext): Reply {
 function transfer(ctx: UserContext): Reply {
   const currency = currencyOf(field(ctx, 'type'));
   if (currency === null) return fail('币种不正确');
-  const amount = amountOf(field(ctx, 'money'), decimalsOf(currency));
-  if (amount === null) return fail('请输入正确的数量');
-  if (amount === 0) return tooSmall(currency);
+  const parsed = parseAmount(field(ctx, 'money'), currency);
+  if (!parsed.ok) return fail(parsed.message);
   const receiverId = intOf(field(ctx, 'receiveUid'));
   const receiver = receiverId === null ? undefined : ctx.state.users.get(receiverId);
   if (!receiver) return fail('收款用户不存在');
@@ -82,11 +79,12 @@ function transfer(ctx: UserContext): Reply {
   const denied = checkPayPassword(ctx, field(ctx, 'password'));
   if (denied) return denied;
   const key = walletKey(currency);
-  if (ctx.user.wallet[key] < amount) return fail('余额不足');
-  const round = key === 'balance' ? money : coin;
-  ctx.user.wallet[key] = round(ctx.user.wallet[key] - amount);
-  receiver.wallet[key] = round(receiver.wallet[key] + amount);
-  const base = { currency, amount, status: 1, orderid: orderNo(ctx, 'T'), rate: 0 };
+  const places = placesOf(currency);
+  const held = toUnits(ctx.user.wallet[key], places);
+  if (held < parsed.units) return fail('余额不足');
+  ctx.user.wallet[key] = fromUnits(held - parsed.units, places);
+  receiver.wallet[key] = fromUnits(toUnits(receiver.wallet[key], places) + parsed.units, places);
+  const base = { currency, amount: parsed.value, status: 1, orderid: orderNo(ctx, 'T'), rate: 0 };
   addWalletLog(ctx, {
     ...base,
     uid: ctx.user.uid,
@@ -107,8 +105,10 @@ function transfer(ctx: UserContext): Reply {
 }
 
 function deposit(ctx: UserContext): Reply {
-  const amount = amountOf(field(ctx, 'money'), YUAN_DECIMALS);
-  if (amount === null || amount < 1) return fail('充值金额不能少于1元');
+  const parsed = parseAmount(field(ctx, 'money'), 3);
+  if (!parsed.ok) return fail(parsed.message);
+  const amount = parsed.value;
+  if (amount < 1) return fail('充值金额不能少于1元');
   if (amount > 50000) return fail('单笔充值不能超过50000元');
   const type = intOf(field(ctx, 'type'));
   if (type !== 1 && type !== 2) return fail('请选择支付方式');
@@ -116,7 +116,7 @@ function deposit(ctx: UserContext): Reply {
   ctx.state.deposits.push({
     out_trade_no: no,
     uid: ctx.user.uid,
-    money: money(amount),
+    money: amount,
     pay_type: type,
     paid: false,
     created_at: formatTime(ctx.now),
@@ -128,9 +128,8 @@ function withdrawal(ctx: UserContext): Reply {
   const type = field(ctx, 'type');
   const currency = type === '1' ? 1 : type === '2' ? 2 : type === '3' ? 3 : null;
   if (currency === null) return fail('币种不正确');
-  const amount = amountOf(field(ctx, 'money'), decimalsOf(currency));
-  if (amount === null) return fail('请输入正确的数量');
-  if (amount === 0) return tooSmall(currency);
+  const parsed = parseAmount(field(ctx, 'money'), currency);
+  if (!parsed.ok) return fail(parsed.message);
   const address = trimmed(ctx, 'address');
   if (!address) return fail(currency === 3 ? '请输入支付宝账号' : '请输入提现地址');
   const code = trimmed(ctx, 'code');
@@ -147,22 +146,24 @@ function withdrawal(ctx: UserContext): Reply {
   }
   const denied = checkPayPassword(ctx, field(ctx, 'password'));
   if (denied) return denied;
-  const rate = Number(currency === 1 ? RATES.USDT : currency === 2 ? RATES.ZQM : RATES.BALANCE) / 100;
+  // The fee comes out of the amount: the account pays the amount, the payee gets amount − fee.
+  const rate = currency === 1 ? RATES.USDT : currency === 2 ? RATES.ZQM : RATES.BALANCE;
   const key = walletKey(currency);
-  const round = key === 'balance' ? money : coin;
-  const fee = round(amount * rate);
-  if (ctx.user.wallet[key] < amount + fee) return fail('余额不足');
-  ctx.user.wallet[key] = round(ctx.user.wallet[key] - amount - fee);
+  const places = placesOf(currency);
+  const held = toUnits(ctx.user.wallet[key], places);
+  if (held < parsed.units) return fail('余额不足');
+  const fee = feeUnits(parsed.units, rate);
+  ctx.user.wallet[key] = fromUnits(held - parsed.units, places);
   addWalletLog(ctx, {
     uid: ctx.user.uid,
     currency,
     type: 1,
     to_address: address,
     from_address: currency === 3 ? ctx.user.nickname : ctx.user.usdt_address,
-    amount,
+    amount: parsed.value,
     status: 0,
     orderid: orderNo(ctx, 'W'),
-    rate: fee,
+    rate: fromUnits(fee, places),
     desc: currency === 3 ? `提现到支付宝（${trimmed(ctx, 'desc')}）` : '链上提现',
   });
   return ok(null, '提现申请已提交');

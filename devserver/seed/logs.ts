@@ -25,6 +25,10 @@ export function seedWalletLogs(kit: SeedKit, { customer, merchant }: SeedAccount
     [1, 3, '余额提现'],
     [9, 3, '店铺收入'],
     [7, 3, '红包奖励'],
+    // Balance transfers both ways and a platform adjustment, so every type of the log is seeded.
+    [3, 3, '转账给好友'],
+    [4, 3, '好友转入'],
+    [0, 3, '平台调整'],
   ];
   const addLog = (
     uid: number,
