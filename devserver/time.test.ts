@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SEED_LOGIN_PASSWORD, SEED_PAY_PASSWORD, SEED_PHONES } from './seed';
+import { buildSeed, SEED_LOGIN_PASSWORD, SEED_PAY_PASSWORD, SEED_PHONES } from './seed';
 import { type RunningDevServer, startDevServer } from './server';
 import { DEFAULT_TIME_ZONE, formatTime, parseTime, setTimeZone } from './util';
 
@@ -24,6 +24,20 @@ describe('backend times', () => {
   it('reads a date alone as the last second of that day in the zone', () => {
     expect(parseTime('2026-01-01')).toBe(Date.UTC(2026, 0, 1, 15, 59, 59));
     expect(parseTime('2026-1-1')).toBeNaN();
+  });
+
+  it('dates no seed record after the start, even just after midnight', () => {
+    const now = Date.UTC(2026, 11, 28, 16, 30); // 00:30 in Shanghai
+    const state = buildSeed(now);
+    const times = [
+      ...state.walletLogs.flatMap((l) => [l.created_at, l.updated_at]),
+      ...state.news.map((n) => n.created_at),
+      ...[...state.users.values()].map((u) => u.created_at),
+      ...[...state.shops.values()].flatMap((s) => [s.created_at, s.updated_at]),
+      ...[...state.goods.values()].flatMap((g) => [g.created_at, g.updated_at]),
+      ...state.orders.map((o) => o.created_at),
+    ];
+    expect(times.filter((t) => parseTime(t) > now)).toEqual([]);
   });
 
   it('refuses a zone it does not know', () => {

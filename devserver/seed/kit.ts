@@ -10,7 +10,10 @@ export const SEED_PAY_PASSWORD = '123456';
 export interface SeedKit {
   state: DevState;
   now: number;
-  /** A time `daysAgo` days back at `hour`, minutes and seconds drawn from the seed's random row. */
+  /**
+   * A time `daysAgo` days back at `hour` in the backend's zone, minutes and seconds drawn from the
+   * seed's random row; never later than a minute before `now`.
+   */
   at: (daysAgo: number, hour?: number) => string;
   /** Registers a generated picture and returns its CDN key. */
   image: (key: string, label: string, width: number, height: number) => string;
@@ -22,7 +25,9 @@ export function seedKit(now: number): SeedKit {
   const rnd = seededRandom(20240601);
   const at = (daysAgo: number, hour = 12) => {
     const minute = Math.floor(rnd() * 60);
-    return formatTime(atTimeOfDay(now - daysAgo * DAY, hour, minute, Math.floor(rnd() * 60)));
+    const time = atTimeOfDay(now - daysAgo * DAY, hour, minute, Math.floor(rnd() * 60));
+    // Early in the day "today at 19:00" is still ahead: no seed record is dated after the start.
+    return formatTime(Math.min(time, now - 60_000));
   };
   const state: DevState = {
     config: {
