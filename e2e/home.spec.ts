@@ -97,7 +97,7 @@ test.describe('home tab', () => {
 
     await shop.getByRole('button', { name: '店铺展示' }).click();
     await expect(page.getByRole('heading', { name: '店铺展示' })).toBeVisible();
-    await expect(topRoute(page).locator('.shopshow-page__tile')).toHaveCount(3);
+    await expect(topRoute(page).locator('.shopshow-page__tile')).toHaveCount(5);
     await settle(page);
     await page.screenshot({ path: `${shots}/shopshow.png` });
     await topRoute(page).locator('.shopshow-page__tile').nth(1).click();

@@ -74,6 +74,12 @@ test('the goods editor adds a package with its computed figures and edits it', a
   const shop = route(page, 'shop');
   await expect(shop.getByText('岳麓烤鱼', { exact: true }).first()).toBeVisible();
   await shoot(page, 'shop');
+  await shop.getByRole('button', { name: '查看全部' }).click();
+  const gallery = page.getByTestId('gallery-dialog');
+  await expect(gallery.locator('img')).toHaveCount(5);
+  await shoot(page, 'shop-gallery');
+  await gallery.getByRole('button', { name: '确认' }).click();
+  await expect(gallery).toHaveCount(0);
   await shop.getByRole('button', { name: /店内套餐/ }).click();
   const list = route(page, 'shopgoods');
   await expect(list.getByText('招牌烤鱼双人餐')).toBeVisible();

@@ -44,7 +44,10 @@ export function seedShops(kit: SeedKit, { merchant, applying, refused }: SeedAcc
       status: 1,
       reason: '',
       main_img: image(`seed/shop-${id}.svg`, seed.name, 600, 400),
-      more_img: [1, 2, 3].map((n) => image(`seed/shop-${id}-${n}.svg`, `${seed.name} 环境${n}`, 600, 400)),
+      // The merchant's own shop has more pictures than its gallery row shows: its 查看全部 opens them all.
+      more_img: (id === 1 ? [1, 2, 3, 4, 5] : [1, 2, 3]).map((n) =>
+        image(`seed/shop-${id}-${n}.svg`, `${seed.name} 环境${n}`, 600, 400),
+      ),
       details: seed.details,
       all_visitors: 800 + index * 137,
       visitors: 20 + index * 3,

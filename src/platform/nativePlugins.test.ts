@@ -105,6 +105,39 @@ describe('the native side of the ports', () => {
     },
   );
 
+  // What the system asks of an app before a plugin may use the device: a missing iOS usage text
+  // ends the app at the first use, a missing Android permission fails every request for it.
+  const needs: Record<string, { android: string[]; ios: string[] }> = {
+    '@capacitor/camera': {
+      android: ['CAMERA', 'READ_EXTERNAL_STORAGE'],
+      ios: [
+        'NSCameraUsageDescription',
+        'NSPhotoLibraryUsageDescription',
+        'NSPhotoLibraryAddUsageDescription',
+      ],
+    },
+    '@capacitor-mlkit/barcode-scanning': { android: ['CAMERA'], ios: ['NSCameraUsageDescription'] },
+    '@capacitor/geolocation': {
+      android: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+      ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
+    },
+    '@capacitor-community/file-opener': { android: ['REQUEST_INSTALL_PACKAGES'], ios: [] },
+  };
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const plist = read('ios/App/App/Info.plist');
+
+  it.each(Object.keys(needs))('%s has its permissions and usage texts', (name) => {
+    expect(packages).toContain(name);
+    for (const permission of needs[name].android) {
+      expect(manifest).toMatch(
+        new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"`),
+      );
+    }
+    for (const key of needs[name].ios) {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+    }
+  });
+
   it('has a native side for every port that reaches the device', () => {
     const webOnly = portDirs.filter((port) => !nativeSides.some((side) => side.port === port));
     // Audio plays through the web view on a phone too; the rest needs the device.

@@ -62,6 +62,7 @@ describe('lowering', () => {
       expect(service.pledgeSub).not.toHaveBeenCalled();
       fireEvent.click(screen.getByRole('button', { name: '确认' }));
       expect(screen.queryByRole('alertdialog')).toBeNull();
+      await flush();
     }
     expect(service.pledgeSub.mock.calls.map((c) => c[1])).toEqual([amount]);
     await flush();
@@ -80,6 +81,26 @@ describe('lowering', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(service.pledgeSub).not.toHaveBeenCalled();
     expect((screen.getByRole('combobox') as HTMLSelectElement).value).toBe('300');
+  });
+  it('takes no tap while a lowering is on its way: no second warning, no second request', async () => {
+    let answer!: (done: boolean) => void;
+    service.pledgeSub.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(300);
+    lowerTab();
+    choose('减少质押ZQM数量', '300');
+    const send = screen.getByRole('button', { name: '确认降级' });
+    fireEvent.click(send);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await flush();
+    fireEvent.click(send);
+    await flush();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(service.pledgeSub).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    // After the refusal the next tap warns again.
+    fireEvent.click(send);
+    await flush();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,6 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { showAlert } from '../../../shared/alertDialog';
-import { useOneDialog } from '../../../shared/useOneDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { useCurrentUser } from '../../../state/session';
 import { ToastPlus } from '../../../utils/toast';
@@ -75,12 +74,18 @@ function CurrentPledge({ pledge }: TabProps): ReactElement {
   );
 }
 
-/** Sends one pledge change; a success tells so and closes the page. Taps in flight are ignored. */
-function usePledgeSender(send: typeof MachinesService.pledge): (amount: string) => void {
+/**
+ * Sends one pledge change, after `ask` agrees when given; a success tells so and closes the page.
+ * Taps are ignored from the first one until the question is answered and the reply has come.
+ */
+function usePledgeSender(
+  send: typeof MachinesService.pledge,
+): (amount: string, ask?: () => Promise<boolean>) => void {
   const context = useBuildContext();
   const flight = useSingleFlight();
-  return (amount) =>
+  return (amount, ask) =>
     flight(async () => {
+      if (ask && !(await ask())) return;
       const done = await send(context, amount);
       if (!done || !context.mounted) return;
       ToastPlus.showLong(S.current.operationSuccessful, context);
@@ -111,32 +116,19 @@ function PledgeDrop({ pledge }: TabProps): ReactElement {
   const s = S.current;
   const [selected, setSelected] = useState<string | null>(null);
   const send = usePledgeSender(MachinesService.pledgeSub);
-  const oneDialog = useOneDialog();
+  // The warning before the whole pledge goes; it closes at once on either answer.
+  const warn = (): Promise<boolean> =>
+    showAlert(context, {
+      title: s.demotionAllPledge,
+      content: '',
+      actions: [
+        { label: s.cancel, onTap: (alert) => alert.close(false) },
+        { label: s.confirm, onTap: (alert) => alert.close(true) },
+      ],
+    }).closed.then((confirmed) => confirmed === true);
   const pledgeSubConfirm = () => {
-    if (selected === null) {
-      ToastPlus.showLong(s.pleaseSelectDemotionZQM);
-      return;
-    }
-    if (!releasesAll(selected, pledge)) {
-      send(selected);
-      return;
-    }
-    oneDialog(() =>
-      showAlert(context, {
-        title: s.demotionAllPledge,
-        content: '',
-        actions: [
-          { label: s.cancel, onTap: (alert) => alert.close() },
-          {
-            label: s.confirm,
-            onTap: (alert) => {
-              alert.close();
-              send(selected);
-            },
-          },
-        ],
-      }),
-    );
+    if (selected === null) ToastPlus.showLong(s.pleaseSelectDemotionZQM);
+    else send(selected, releasesAll(selected, pledge) ? warn : undefined);
   };
   return (
     <div className="pledge-tab">
