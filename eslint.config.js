@@ -85,9 +85,16 @@ export default tseslint.config(
     },
   },
   {
-    // The app and its tests: a promise is awaited, returned, handled, or marked `void` where
+    // The app, its backend and tests: a promise is awaited, returned, handled, or marked `void` where
     // nothing may go wrong.
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'tests/**/*.ts', 'scripts/**/*.ts', '*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'devserver/**/*.ts',
+      'e2e/**/*.ts',
+      'tests/**/*.ts',
+      'scripts/**/*.ts',
+      '*.ts',
+    ],
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   layer(

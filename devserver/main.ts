@@ -20,7 +20,13 @@ startDevServer({ port, staticDir, host })
   .then((running) => {
     console.log(`开发后端已启动：${running.url}/${staticDir ? `（应用目录 ${staticDir}）` : ''}`);
     const stop = () => {
-      running.close().then(() => process.exit(0));
+      running.close().then(
+        () => process.exit(0),
+        (err: Error) => {
+          console.error(`开发后端关闭失败：${err.message}`);
+          process.exit(1);
+        },
+      );
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -505,29 +505,36 @@ describe('coin withdrawal', () => {
     expect(amount.value).toBe('12');
   });
 
-  it('posts the fields in order once for a double tap, then leaves the page', async () => {
-    const pending = later<ResponseModel | null>();
-    service.withdrawal.mockReturnValue(pending.promise);
-    open(<WithdrawalPage type="0" />);
-    await flush();
-    const panel = screen.getByRole('tabpanel', { name: '提现USDT' });
-    fill(['5', 'pw', '0xabc', '1234', '654321'], panel);
-    fireEvent.click(within(panel).getByRole('button', { name: '提交' }));
-    fireEvent.click(within(panel).getByRole('button', { name: '提交' }));
-    expect(service.withdrawal).toHaveBeenCalledTimes(1);
-    const fields = service.withdrawal.mock.calls[0][1];
-    expect(Object.entries(fields)).toEqual([
-      ['type', '1'],
-      ['money', '5'],
-      ['password', 'pw'],
-      ['address', '0xabc'],
-      ['code', '1234'],
-      ['googleCode', '654321'],
-    ]);
-    await act(async () => pending.resolve(reply(200)));
-    expect(toasts).toEqual(['提现申请成功']);
-    expect(names()).toEqual(['below']);
-  });
+  it.each([
+    ['0', '提现USDT', '1'],
+    ['1', '提现ZQM', '2'],
+  ])(
+    'opened with type %s posts the fields of %s in order once for a double tap, then leaves',
+    async (query, tab, type) => {
+      const pending = later<ResponseModel | null>();
+      service.withdrawal.mockReturnValue(pending.promise);
+      open(<WithdrawalPage type={query} />);
+      await flush();
+      expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);
+      const panel = screen.getByRole('tabpanel', { name: tab });
+      fill(['5', 'pw', '0xabc', '1234', '654321'], panel);
+      fireEvent.click(within(panel).getByRole('button', { name: '提交' }));
+      fireEvent.click(within(panel).getByRole('button', { name: '提交' }));
+      expect(service.withdrawal).toHaveBeenCalledTimes(1);
+      const fields = service.withdrawal.mock.calls[0][1];
+      expect(Object.entries(fields)).toEqual([
+        ['type', type],
+        ['money', '5'],
+        ['password', 'pw'],
+        ['address', '0xabc'],
+        ['code', '1234'],
+        ['googleCode', '654321'],
+      ]);
+      await act(async () => pending.resolve(reply(200)));
+      expect(toasts).toEqual(['提现申请成功']);
+      expect(names()).toEqual(['below']);
+    },
+  );
 });
 
 describe('balance withdrawal', () => {
