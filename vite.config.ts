@@ -2,6 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 
+// The dev and preview servers listen on loopback only; DEV_LAN=1 (`npm run dev -- --lan`, or
+// Vite's own `--host`) opens them to the LAN, e.g. for a phone.
+const lan = process.env.DEV_LAN === '1';
+const host = lan ? true : 'localhost';
+// The development backend beside the dev server (scripts/start.mjs --dev).
+const backend = `http://localhost:${process.env.PORT || '8787'}`;
+
 // CSS is authored in px of the 375-wide design; the build turns every px into vw so the
 // layout scales with the screen width (antd-mobile's own CSS included).
 export default defineConfig({
@@ -23,6 +30,11 @@ export default defineConfig({
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-  server: { port: 5173, host: true },
-  preview: { port: 4173, host: true },
+  server: {
+    port: 5173,
+    host,
+    // The web pay simulator reports to the backend's control API, which answers its own origin only.
+    proxy: { '/__control': backend },
+  },
+  preview: { port: 4173, host },
 });

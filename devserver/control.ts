@@ -1,9 +1,13 @@
 // Control API for tests (/__control/…): reset, faults on the next calls, the request log, the
 // codes sent, payment notifications, shop reviews and the version figures.
+//
+// It can read codes and settle payments, so only the page's own origin on a loopback address may
+// call it: no CORS headers, a loopback Host (against DNS rebinding) and no cross-site Origin.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { settlePayment } from './api';
 import { totp } from './auth';
-import { firstValues, headerMap, readBody, send, sendJson } from './http';
+import { firstValues, headerMap, readBody, send, sendJson as sendAnyJson } from './http';
+import type { JsonValue } from './json';
 import type { DevState } from './state';
 
 export type FaultKind = 'status' | 'http500' | 'delay' | 'malformed' | 'drop';
@@ -28,6 +32,33 @@ export interface LogEntry {
 }
 
 const LOG_LIMIT = 500;
+
+/** Control replies carry no CORS headers: other origins cannot read them. */
+const sendJson = (res: ServerResponse, status: number, value: JsonValue) =>
+  sendAnyJson(res, status, value, false);
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** A call from the page's own loopback origin, or from a tool that sends no Origin. */
+export function controlAllowed(req: IncomingMessage): boolean {
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+// Fields and headers whose values the log keeps back: passwords, pay passwords, codes, tokens.
+const SECRET_FIELD = /pass|pw$|code|sms|token|voucher|^new$/i;
+const SECRET_HEADER = new Set(['token', 'authorization', 'cookie']);
+const HIDDEN = '***';
+
+function redacted(values: Record<string, string>, secret: (key: string) => boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) out[k] = secret(k) ? HIDDEN : v;
+  return out;
+}
 const FAULT_KINDS: FaultKind[] = ['status', 'http500', 'delay', 'malformed', 'drop'];
 
 export interface Control {
@@ -74,6 +105,10 @@ export function createControl(target: ControlTarget): Control {
     path: string,
     query: URLSearchParams,
   ): Promise<void> {
+    if (!controlAllowed(req)) {
+      sendJson(res, 403, { ok: false, error: 'the control API answers its own loopback origin only' });
+      return;
+    }
     const state = target.state();
     const method = req.method ?? 'GET';
     let params = query;
@@ -156,7 +191,10 @@ export function createControl(target: ControlTarget): Control {
         return;
       }
       case 'POST /__control/notify': {
-        const paid = settlePayment(state, params.get('out_trade_no') ?? '', now());
+        // The WeChat notice names the prepay id the app paid with.
+        const prepay = params.get('prepay_id');
+        const no = prepay ? (state.prepayIds.get(prepay) ?? '') : (params.get('out_trade_no') ?? '');
+        const paid = settlePayment(state, no, now());
         sendJson(res, paid ? 200 : 404, { ok: paid });
         return;
       }
@@ -199,8 +237,8 @@ export function createControl(target: ControlTarget): Control {
       time: new Date(now()).toISOString(),
       method: req.method ?? 'GET',
       path,
-      query: firstValues(query),
-      headers: headerMap(req),
+      query: redacted(firstValues(query), (k) => SECRET_FIELD.test(k)),
+      headers: redacted(headerMap(req), (k) => SECRET_HEADER.has(k)),
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     const fault = takeFault(path);

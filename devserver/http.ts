@@ -18,9 +18,10 @@ export function send(
   body: string | Buffer,
   type: string,
   extra: Record<string, string> = {},
+  cors = true,
 ): void {
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     'Content-Type': type,
     'X-Content-Type-Options': 'nosniff',
     ...extra,
@@ -28,8 +29,16 @@ export function send(
   res.end(body);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
-  send(res, status, stringify(value), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
+/** A JSON reply; `cors` false for replies that only the page's own origin may read. */
+export function sendJson(res: ServerResponse, status: number, value: JsonValue, cors = true): void {
+  send(
+    res,
+    status,
+    stringify(value),
+    'application/json; charset=utf-8',
+    { 'Cache-Control': 'no-store' },
+    cors,
+  );
 }
 
 export function escapeHtml(text: string): string {

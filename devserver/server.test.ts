@@ -747,7 +747,7 @@ describe('request log and console', () => {
     expect(feedback).toMatchObject({
       method: 'POST',
       query: { title: 'TitleMarker', content: 'ContentMarker' },
-      headers: { token },
+      headers: { token: '***' },
     });
     const login = entries.find((e) => e.path === '/api/login');
     expect(login?.headers).toMatchObject({ version: '2.0.6', versionnumber: '26' });
@@ -814,5 +814,13 @@ describe('object storage, place search, pages', () => {
       await fetch(`${server.url}/register?code=${encodeURIComponent('<script>x</script>')}`)
     ).text();
     expect(reg).not.toContain('<script>x');
+  });
+
+  it('marks the app it serves, so the app calls it on the page origin', async () => {
+    for (const path of ['/', '/index.html', '/shopdetail']) {
+      const html = await (await fetch(`${server.url}${path}`)).text();
+      expect(html).toBe('<!doctype html><meta name="dev-backend" content="same-origin"><title>app</title>');
+    }
+    expect(await (await fetch(`${server.url}/assets/app.js`)).text()).toBe('console.log(1)');
   });
 });

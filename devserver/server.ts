@@ -17,6 +17,7 @@ import { buildSeed } from './seed';
 import type { DevState } from './state';
 import { serveStatic } from './staticFiles';
 import { cdn, upload } from './storage';
+import { DEFAULT_TIME_ZONE, setTimeZone } from './util';
 import { webPage } from './webPages';
 
 export type { Fault, FaultKind, LogEntry } from './control';
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   settings?: Partial<ApiSettings>;
   /** Clock, for tests. */
   now?: () => number;
+  /** Zone the backend writes its times in; DEVSERVER_TIME_ZONE, else Asia/Shanghai. */
+  timeZone?: string;
 }
 
 export interface DevServer {
@@ -51,6 +54,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       options.settings?.balanceWithdrawCode ?? process.env.DEVSERVER_BALANCE_WITHDRAW_CODE ?? '000000',
   };
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  setTimeZone(options.timeZone ?? (process.env.DEVSERVER_TIME_ZONE || DEFAULT_TIME_ZONE));
   let state = buildSeed(now());
 
   const reset = () => {
@@ -70,13 +74,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const path = url.pathname;
     const query = url.searchParams;
 
+    if (path.startsWith('/__control/')) {
+      await control.handle(req, res, path, query);
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
-      return;
-    }
-    if (path.startsWith('/__control/')) {
-      await control.handle(req, res, path, query);
       return;
     }
 

@@ -244,5 +244,7 @@ export interface DevState {
   uploadTokens: Map<string, { space: string; expiresAt: number }>;
   uploads: Map<string, { type: string; body: Buffer }>;
   seedImages: Map<string, SeedImage>;
+  /** WeChat prepay ids handed out, with the order or recharge number each pays. */
+  prepayIds: Map<string, string>;
   nextId: { user: number; shop: number; goods: number; order: number; walletLog: number; address: number };
 }

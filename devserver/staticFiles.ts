@@ -1,5 +1,5 @@
 // The built app at "/": files of the static folder, index.html for app routes.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { send } from './http';
@@ -59,8 +59,25 @@ export function serveStatic(
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache =
     file.includes(`${sep}assets${sep}`) && !file.endsWith('.html') ? 'public, max-age=3600' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+  const headers = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+  if (file.endsWith('.html')) {
+    const html = markPage(readFileSync(file, 'utf8'));
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : html);
+    return true;
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
   return true;
+}
+
+const MARK = '<meta name="dev-backend" content="same-origin">';
+
+/** Tells the app that this backend serves it, so it calls the backend on the page's own origin. */
+function markPage(html: string): string {
+  // After <head>, else after the doctype (a mark before it would put the page in quirks mode).
+  const head = /<head\b[^>]*>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = head ? head.index + head[0].length : 0;
+  return html.slice(0, at) + MARK + html.slice(at);
 }

@@ -128,6 +128,38 @@ test('an Alipay success and a WeChat cancel through the pay simulator', async ({
   expect(created.map((r) => r.query.pay_type)).toEqual(['1', '2']);
 });
 
+test('a payment the simulator reports as made is paid on the backend; a failed one stays unpaid', async ({
+  page,
+}) => {
+  const buy = async (outcome: 'success' | 'failure'): Promise<string> => {
+    await route(page, 'shoporderdetail')
+      .getByRole('button', { name: /提交支付/ })
+      .click();
+    const created = page.waitForResponse((r) => r.url().includes('/api/order/confirmOrder'));
+    await payWayDialog(page).getByRole('button', { name: '支付宝支付' }).click();
+    const reply = (await (await created).json()) as { data: string };
+    await answerSimulator(page, outcome);
+    return /"out_trade_no":"([^"]+)"/.exec(decodeURIComponent(reply.data))?.[1] ?? '';
+  };
+  const statusAfterReload = async (outTradeNo: string) => {
+    await page.goto(`./#/orderdetail?outTradeNo=${outTradeNo}`);
+    await page.reload();
+    return route(page, 'orderdetail');
+  };
+
+  await openPurchase(page);
+  const failed = await buy('failure');
+  // Any result of a new order leads to the order tabs.
+  await expect(route(page, 'order')).toBeVisible();
+  await page.goBack();
+  const paid = await buy('success');
+  await expect(page.getByText('支付成功')).toBeVisible();
+  expect(paid).not.toBe(failed);
+
+  await expect((await statusAfterReload(paid)).getByText('待使用')).toBeVisible();
+  await expect((await statusAfterReload(failed)).getByText('待付款')).toBeVisible();
+});
+
 test('pays an unpaid order from the list, and cancels one', async ({ page }) => {
   // A cancelled WeChat payment leaves an unpaid order and opens the order tabs.
   await openPurchase(page);

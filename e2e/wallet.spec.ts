@@ -127,7 +127,7 @@ test('a balance recharge paid by Alipay opens the balance log and raises the bal
   await shoot(page, 'rechargeDialog');
   const deposit = page.waitForResponse((r) => r.url().includes('/api/wallet/deposit'));
   await dialog.getByRole('button', { name: '支付宝支付' }).dblclick();
-  const order = (await (await deposit).json()) as { data: string };
+  await deposit;
   expect(await requests(page, 'wallet/deposit')).toHaveLength(1);
 
   // A cancel leaves the dialog for another choice; a success opens the log over the recharge page.
@@ -141,9 +141,7 @@ test('a balance recharge paid by Alipay opens the balance log and raises the bal
   await expect(log.getByRole('tab', { selected: true })).toHaveText('余额');
   await expect(dialog).toHaveCount(0);
 
-  // The payment platform's notice settles the first order on the backend.
-  const outTradeNo = /"out_trade_no":"([^"]+)"/.exec(decodeURIComponent(order.data))?.[1] ?? '';
-  expect((await page.request.post(`__control/notify?out_trade_no=${outTradeNo}`)).ok()).toBeTruthy();
+  // Only the recharge paid in the simulator is credited: the backend heard of it, not of the cancelled one.
   await page.goBack();
   await expect(recharge.getByPlaceholder('请输入充值金额')).toHaveValue('100.5');
   await backTo(page, 'walletPage');

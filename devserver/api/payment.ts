@@ -48,6 +48,7 @@ export function wechatOrder(ctx: ApiContext, outTradeNo: string): string {
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
   params.sign = createHmac('sha256', ctx.settings.paySecret).update(text).digest('hex').toUpperCase();
+  ctx.state.prepayIds.set(params.prepayid, outTradeNo);
   return stringify(params);
 }
 

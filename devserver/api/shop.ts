@@ -1,4 +1,5 @@
 // A merchant's own shop: application, editing, packages and voucher checks.
+import { parseAmount } from '../decimal';
 import { coin, money, real } from '../json';
 import { regionLocation } from '../geo';
 import { discountOf, goodsThrough, MERCHANT_CONFIG } from '../rules';
@@ -8,7 +9,6 @@ import { goodsView, paged, shopDetailView } from '../views';
 import { addWalletLog } from './ledger';
 import {
   type ApiContext,
-  amountOf,
   fail,
   field,
   get,
@@ -94,8 +94,11 @@ function saveGoods(ctx: UserContext): Reply {
     .split(',')
     .map((i) => i.trim())
     .filter(Boolean);
-  const original = amountOf(field(ctx, 'original_price'));
-  const price = amountOf(field(ctx, 'price'));
+  // Prices are yuan: at most cents, above zero.
+  const originalAmount = parseAmount(field(ctx, 'original_price'), 3);
+  const priceAmount = parseAmount(field(ctx, 'price'), 3);
+  const original = originalAmount.ok ? originalAmount.value : null;
+  const price = priceAmount.ok ? priceAmount.value : null;
   const overdueText = trimmed(ctx, 'overdue_back');
   const content = parseContent(field(ctx, 'content'));
   const rule = trimmed(ctx, 'rule');

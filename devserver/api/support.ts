@@ -60,14 +60,6 @@ export function intOf(text: string): number | null {
   return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 
-/** A positive amount of at most two decimals (money as the forms type it). */
-export function amountOf(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d+(\.\d{1,8})?$/.test(t)) return null;
-  const n = Number(t);
-  return n > 0 && Number.isFinite(n) ? n : null;
-}
-
 export const PHONE = /^1\d{10}$/;
 export const PAY_PASSWORD = /^\d{6}$/;
 

@@ -2,7 +2,7 @@
 // the password hashes of the seed accounts.
 import { hashPassword } from '../auth';
 import type { DevState } from '../state';
-import { DAY, formatTime, seededRandom } from '../util';
+import { atTimeOfDay, DAY, formatTime, seededRandom } from '../util';
 
 export const SEED_LOGIN_PASSWORD = 'test1234';
 export const SEED_PAY_PASSWORD = '123456';
@@ -10,7 +10,10 @@ export const SEED_PAY_PASSWORD = '123456';
 export interface SeedKit {
   state: DevState;
   now: number;
-  /** A time `daysAgo` days back at `hour`, minutes and seconds drawn from the seed's random row. */
+  /**
+   * A time `daysAgo` days back at `hour` in the backend's zone, minutes and seconds drawn from the
+   * seed's random row; never later than a minute before `now`.
+   */
   at: (daysAgo: number, hour?: number) => string;
   /** Registers a generated picture and returns its CDN key. */
   image: (key: string, label: string, width: number, height: number) => string;
@@ -21,9 +24,10 @@ export interface SeedKit {
 export function seedKit(now: number): SeedKit {
   const rnd = seededRandom(20240601);
   const at = (daysAgo: number, hour = 12) => {
-    const d = new Date(now - daysAgo * DAY);
-    d.setHours(hour, Math.floor(rnd() * 60), Math.floor(rnd() * 60), 0);
-    return formatTime(d);
+    const minute = Math.floor(rnd() * 60);
+    const time = atTimeOfDay(now - daysAgo * DAY, hour, minute, Math.floor(rnd() * 60));
+    // Early in the day "today at 19:00" is still ahead: no seed record is dated after the start.
+    return formatTime(Math.min(time, now - 60_000));
   };
   const state: DevState = {
     config: {
@@ -56,6 +60,7 @@ export function seedKit(now: number): SeedKit {
     uploadTokens: new Map(),
     uploads: new Map(),
     seedImages: new Map(),
+    prepayIds: new Map(),
     nextId: { user: 10001, shop: 1, goods: 1, order: 1, walletLog: 1, address: 1 },
   };
   const image = (key: string, label: string, width: number, height: number) => {

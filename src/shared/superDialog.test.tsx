@@ -57,27 +57,39 @@ describe('updateDialog on Android', () => {
   });
 
   it.each([
-    ['a plain http host', '2.1.0', 'http://dl.example.com'],
-    ['a host with a query', '2.1.0', 'https://dl.example.com/?next='],
-    ['a host with a fragment', '2.1.0', 'https://dl.example.com#'],
-    ['a non-web host', '2.1.0', 'javascript:alert(1)//'],
-    ['an empty host', '2.1.0', ''],
-    ['a version with a path', '../../evil', 'https://dl.example.com'],
-    ['a version with a query', '2.1?x=1', 'https://dl.example.com'],
-    ['an empty version', '', 'https://dl.example.com'],
-  ])('downloads nothing for %s', async (_case, version, host) => {
-    const warn = console.warn;
-    console.warn = () => undefined;
-    try {
-      SuperDialog.updateDialog(navigatorStore.rootContext, version, 40, host, '');
+    ['a plain http host', '2.1.0', 'http://dl.example.com', 'http://dl.example.com/download'],
+    ['a host with a query', '2.1.0', 'https://dl.example.com/?next=', null],
+    ['a host with a fragment', '2.1.0', 'https://dl.example.com#', null],
+    ['a host with credentials', '2.1.0', 'https://a:b@dl.example.com', null],
+    ['a non-web host', '2.1.0', 'javascript:alert(1)//', null],
+    ['an empty host', '2.1.0', '', null],
+    ['a version with a path', '../../evil', 'https://dl.example.com', 'https://dl.example.com/download'],
+    ['a version with a query', '2.1?x=1', 'https://dl.example.com', 'https://dl.example.com/download'],
+    ['an empty version', '', 'https://dl.example.com', 'https://dl.example.com/download'],
+  ])(
+    'for %s it downloads nothing in the app but still shows the forced prompt, whose button opens %s',
+    async (_case, version, host, page) => {
+      const launcher = fakeUrlLauncher();
+      setUrlLauncherForTests(launcher);
+      render(<NavigatorHost />);
+      const warn = console.warn;
+      console.warn = () => undefined;
+      try {
+        act(() => SuperDialog.updateDialog(navigatorStore.rootContext, version, 40, host, ''));
+        await flush();
+        await upgrade.settled();
+      } finally {
+        console.warn = warn;
+      }
+      expect(upgrade.shown).toEqual([]);
+      expect(screen.getByRole('alertdialog').textContent).toContain('本次更新不兼容旧版本APP');
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确认']);
+      act(() => screen.getByRole('button', { name: '确认' }).click());
       await flush();
-      await upgrade.settled();
-    } finally {
-      console.warn = warn;
-    }
-    expect(upgrade.shown).toEqual([]);
-    expect(navigatorStore.getStack().length).toBe(1);
-  });
+      expect(launcher.asked).toEqual(page === null ? [] : [page]);
+      expect(navigatorStore.getStack().length).toBe(1);
+    },
+  );
 
   it('accepts version texts of letters, digits, dots, underscores and dashes', async () => {
     expect(

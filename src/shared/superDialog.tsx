@@ -14,11 +14,11 @@ const forcedAbove = 36;
 // safe characters may form it; anything else could point the download elsewhere.
 const versionPattern = /^[A-Za-z0-9._-]+$/;
 
-function isHttpsBase(host: string): boolean {
+function isWebBase(host: string, protocols: readonly string[]): boolean {
   try {
     const url = new URL(host);
     return (
-      url.protocol === 'https:' &&
+      protocols.includes(url.protocol) &&
       url.search === '' &&
       url.hash === '' &&
       url.username === '' &&
@@ -33,8 +33,25 @@ function isHttpsBase(host: string): boolean {
 
 /** The package address, or null when the host or the version can't safely form one. */
 function apkAddress(version: string, host: string): string | null {
-  if (!versionPattern.test(version) || !isHttpsBase(host)) return null;
+  if (!versionPattern.test(version) || !isWebBase(host, ['https:'])) return null;
   return `${host}/app/${version}.apk`;
+}
+
+/** The upgrade info of the in-app path; null when no safe package address can be formed. */
+function appInfo(
+  version: string,
+  versionNumber: number,
+  host: string,
+  upContent: string,
+): AppUpgradeInfo | null {
+  const apkUrl = apkAddress(version, host);
+  if (apkUrl === null) return null;
+  return { title: `V${version}`, contents: [upContent], apkUrl, force: versionNumber > forcedAbove };
+}
+
+/** The download page the prompt leads to, or null when the host is no plain web address. */
+function downloadPage(host: string): string | null {
+  return isWebBase(host, ['https:', 'http:']) ? `${host}/download` : null;
 }
 
 export interface ZoomOptions {
@@ -57,21 +74,20 @@ export class SuperDialog {
     const forced = versionNumber > forcedAbove;
     const upgrade = getAppUpgrade();
     if (upgrade.inApp) {
-      const info = SuperDialog._checkAppInfo(version, versionNumber, host, upContent);
-      info
-        .then((resolved) => {
-          if (resolved === null) {
-            console.warn('Update skipped: the reported version or host cannot form a package address');
-            return;
-          }
-          upgrade.appUpgrade(context, Promise.resolve(resolved), {
-            okBackgroundColors: ['#C311F6', '#8701F9'],
-            progressBarColor: '#C311F6',
-          });
-        })
-        .catch(() => undefined);
-      return;
+      const info = appInfo(version, versionNumber, host, upContent);
+      if (info !== null) {
+        upgrade.appUpgrade(context, Promise.resolve(info), {
+          okBackgroundColors: ['#C311F6', '#8701F9'],
+          progressBarColor: '#C311F6',
+        });
+        return;
+      }
+      // No package to fetch inside the app: the user is still told, by the plain prompt.
+      console.warn('In-app update skipped: the reported version or host cannot form a package address');
     }
+    const page = downloadPage(host);
+    if (page === null)
+      console.warn('Update prompt without a download page: the reported host is no web address');
     const s = S.of(context);
     const title = `${s.upversion3}${version}${forced ? s.upversion2 : s.upversion1}`;
     const cancel: AlertAction = { label: s.cancel, onTap: (alert) => alert.close() };
@@ -79,7 +95,7 @@ export class SuperDialog {
       label: s.confirm,
       onTap: (alert) => {
         alert.close();
-        void launchUrl(`${host}/download`);
+        if (page !== null) void launchUrl(page);
       },
     };
     showAlert(context, {
@@ -96,14 +112,7 @@ export class SuperDialog {
     host: string,
     upContent: string,
   ): Promise<AppUpgradeInfo | null> {
-    const apkUrl = apkAddress(version, host);
-    if (apkUrl === null) return Promise.resolve(null);
-    return Promise.resolve({
-      title: `V${version}`,
-      contents: [upContent],
-      apkUrl,
-      force: versionNumber > forcedAbove,
-    });
+    return Promise.resolve(appInfo(version, versionNumber, host, upContent));
   }
 
   /**

@@ -7,13 +7,28 @@ function read(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/**
+ * Where the development backend answers. It marks the app it serves (a "dev-backend" meta tag), and
+ * such a page calls it on its own origin, so `PORT=9000 npm start` needs no rebuild; elsewhere
+ * (Vite's dev server, the native app) its usual local address.
+ */
+export function developmentBackend(): string {
+  if (typeof document !== 'undefined' && document.querySelector('meta[name="dev-backend"]')) {
+    const origin = window.location.origin;
+    if (/^https?:\/\//.test(origin)) return origin;
+  }
+  return 'http://localhost:8787';
+}
+
+const backend = developmentBackend();
+
 export const Settings = {
   /** Backend base address; its path ends in "api/" and request paths are relative to it. */
-  apiBase: read('VITE_API_BASE', 'http://localhost:8787/api/'),
+  apiBase: read('VITE_API_BASE', `${backend}/api/`),
   /** Object-storage upload address (multipart "file" + "token"). */
-  uploadUrl: read('VITE_UPLOAD_URL', 'http://localhost:8787/upload'),
+  uploadUrl: read('VITE_UPLOAD_URL', `${backend}/upload`),
   /** The map vendor's web-service base; "/v3/place/text" is appended. */
-  mapWebBase: read('VITE_MAP_WEB_BASE', 'http://localhost:8787/map'),
+  mapWebBase: read('VITE_MAP_WEB_BASE', `${backend}/map`),
   /** The map vendor's web-service key (32 hex digits). */
   mapWebKey: read('VITE_MAP_WEB_KEY', '00000000000000000000000000000000'),
   /** The map vendor's location-SDK key (32 hex digits). */
@@ -32,7 +47,7 @@ export const Settings = {
   /** Address endings that send a web view back into the app, comma separated. */
   webViewBackToApp: read('VITE_WEBVIEW_BACK_TO_APP', 'm.search.example/').split(',').filter(Boolean),
   defaultAvatar: read('VITE_DEFAULT_AVATAR', 'assets/images/default_avatar.png'),
-  placeholderBanner: read('VITE_PLACEHOLDER_BANNER', 'assets/images/placeholder_banner.png'),
+  placeholderBanner: read('VITE_PLACEHOLDER_BANNER', 'assets/images/placeholder_banner.webp'),
   placeholderShop: read('VITE_PLACEHOLDER_SHOP', 'assets/images/placeholder_shop.png'),
   customerServiceId: read('VITE_CUSTOMER_SERVICE_ID', 'shop-service'),
   customerServiceQr: read('VITE_CUSTOMER_SERVICE_QR', 'assets/images/customer_qr.png'),

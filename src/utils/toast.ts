@@ -9,7 +9,12 @@ const LONG_MS = 4000;
 // their order.
 let toastModule: Promise<typeof import('antd-mobile/es/components/toast')> | undefined;
 
+// When the toast on screen ends (0: none shown yet).
+let shownUntil = 0;
+let waiting: ReturnType<typeof setTimeout> | undefined;
+
 function show(text: string, duration: number): void {
+  shownUntil = Date.now() + duration;
   toastModule ??= import('antd-mobile/es/components/toast');
   toastModule
     .then(({ default: Toast }) => {
@@ -28,5 +33,24 @@ export class ToastPlus {
 
   static showLong(text: string, _context?: BuildContext): void {
     show(text, LONG_MS);
+  }
+
+  /**
+   * A long toast that waits for the one on screen to run its time instead of replacing it: for
+   * notices of a page that has just come into view, so the result toast of the page that closed
+   * onto it stays readable. A newer waiting toast replaces an older one.
+   */
+  static showLongAfterCurrent(text: string, _context?: BuildContext): void {
+    if (waiting !== undefined) clearTimeout(waiting);
+    const attempt = (): void => {
+      const left = shownUntil - Date.now();
+      if (left > 0) {
+        waiting = setTimeout(attempt, left);
+        return;
+      }
+      waiting = undefined;
+      show(text, LONG_MS);
+    };
+    attempt();
   }
 }

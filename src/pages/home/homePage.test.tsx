@@ -41,7 +41,7 @@ function startApp(covered: boolean): void {
   render(<NavigatorHost />);
 }
 
-let toast: MockInstance<typeof ToastPlus.showLong>;
+let toast: MockInstance<typeof ToastPlus.showLongAfterCurrent>;
 let merchants: MockInstance<typeof MerchantService.fetchMerchant>;
 let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
@@ -53,7 +53,7 @@ beforeEach(() => {
   vi.spyOn(Cache, 'setData').mockResolvedValue(undefined);
   banners = vi.spyOn(HomeService, 'fetchHomeBanner').mockResolvedValue([]);
   merchants = vi.spyOn(MerchantService, 'fetchMerchant').mockResolvedValue([]);
-  toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
+  toast = vi.spyOn(ToastPlus, 'showLongAfterCurrent').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { FakeAlipay } from './fake';
 import type { Alipay } from './index';
@@ -14,16 +14,26 @@ beforeEach(() => {
   render(<NavigatorHost />);
   act(() => void navigatorStore.push('page', () => <p>收银台</p>, { name: '/', instant: true }));
 });
-afterEach(() => act(() => navigatorStore.reset()));
+afterEach(() => {
+  act(() => navigatorStore.reset());
+  vi.unstubAllGlobals();
+});
 
 /** Each implementation with the way its user answers the open payment. */
 const implementations: [string, () => { alipay: Alipay; answer: (outcome: Outcome) => void }][] = [
   [
     'web',
-    () => ({
-      alipay: webAlipay,
-      answer: (outcome) => act(() => void window.__paySimulator?.choose(outcome)),
-    }),
+    () => {
+      // The development backend takes the simulated payment's notification.
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('{"ok":true}', { status: 200 })),
+      );
+      return {
+        alipay: webAlipay,
+        answer: (outcome) => act(() => void window.__paySimulator?.choose(outcome)),
+      };
+    },
   ],
   [
     'fake',

@@ -4,7 +4,9 @@ import { NavKey } from '../../routers/navKey';
 import './paySimulator.css';
 
 // Stands in for the payment apps in the browser: a bottom sheet where the developer (or a
-// test) picks the outcome. Each call settles only its own payment's promise.
+// test) picks the outcome. Each call settles only its own payment's promise. A success also
+// sends the payment platform's notification to the development backend that serves the page,
+// so the order is paid there too; a success it cannot deliver is reported as a failure.
 
 export type SimulatedOutcome = 'success' | 'cancel' | 'failure';
 export type SimulatedWallet = 'wechat' | 'alipay';
@@ -71,8 +73,26 @@ function SimulatorSheet(props: {
   );
 }
 
+/** What names the payment in the platform's notification: the order number or the prepay id. */
+export type SimulatedPayment = { out_trade_no: string } | { prepay_id: string };
+
+/** Tells the development backend of the page's own origin that the payment went through. */
+async function notifyBackend(payment: SimulatedPayment): Promise<boolean> {
+  const url = new URL('/__control/notify', window.location.origin);
+  for (const [key, value] of Object.entries(payment)) url.searchParams.set(key, value);
+  try {
+    return (await fetch(url, { method: 'POST' })).ok;
+  } catch {
+    return false;
+  }
+}
+
 /** Shows the simulator and settles with the chosen outcome; dismissing the sheet counts as cancel. */
-export function simulatePayment(wallet: SimulatedWallet, detail: string): Promise<SimulatedOutcome> {
+export function simulatePayment(
+  wallet: SimulatedWallet,
+  detail: string,
+  payment: SimulatedPayment,
+): Promise<SimulatedOutcome> {
   const handle = AppNavigator.showOverlay<SimulatedOutcome>(
     NavKey.navKey.currentContext,
     (own) => <SimulatorSheet wallet={wallet} detail={detail} onChoose={(outcome) => own.close(outcome)} />,
@@ -80,8 +100,9 @@ export function simulatePayment(wallet: SimulatedWallet, detail: string): Promis
   );
   const entry: PendingSimulation = { wallet, handle };
   pending = entry;
-  return handle.closed.then((outcome) => {
+  return handle.closed.then(async (outcome) => {
     if (pending === entry) pending = undefined;
-    return outcome ?? 'cancel';
+    if (outcome !== 'success') return outcome ?? 'cancel';
+    return (await notifyBackend(payment)) ? 'success' : 'failure';
   });
 }

@@ -8,7 +8,9 @@ export const webWechatPay: WechatPay = {
     // Nothing to register in the browser.
   },
   async pay(request) {
-    const outcome = await simulatePayment('wechat', `prepayid ${request.prepayId}`);
+    const outcome = await simulatePayment('wechat', `prepayid ${request.prepayId}`, {
+      prepay_id: request.prepayId,
+    });
     return { errCode: codes[outcome] };
   },
 };

@@ -49,7 +49,13 @@ export function OrderDialog(props: OrderDialogProps): ReactElement {
   const offered = props.payWays ?? ways.map((w) => w.way);
   const headerTitle = props.headerTitle ?? S.of(context).payInfo;
   return (
-    <div className="payDialog orderDialog" role="dialog" aria-label={headerTitle}>
+    <div
+      className={
+        offered.length < ways.length ? 'payDialog orderDialog orderDialog--fewer' : 'payDialog orderDialog'
+      }
+      role="dialog"
+      aria-label={headerTitle}
+    >
       <PayDialogHeader onClose={close} title={headerTitle} />
       <div className="payDialog-title" onClick={close}>
         {props.title}

@@ -12,7 +12,7 @@ export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }
   return (
     <div className="home-swiper">
       {/* Until the carousel has loaded, its first page stands still in its place. */}
-      <Suspense fallback={<img className="home-swiper__image" src={images[0]} alt="" />}>
+      <Suspense fallback={<img className="home-swiper__image" src={images[0]} alt="" fetchPriority="high" />}>
         {/* A new list restarts the carousel from its first page. */}
         <BannerSwiper key={images.join('\n')} images={images} />
       </Suspense>

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { reset, signIn } from './support';
+
+// Toasts of pages closing onto the home tab, and the home tab's own toasts.
+
+test.beforeEach(async ({ page }) => {
+  await reset(page);
+});
+
+test('a page reloaded over the home tab keeps its success toast in view when it closes', async ({ page }) => {
+  await signIn(page, '13800000001');
+  // No location permission: the home tab explains that in a toast when first shown.
+  await page.context().clearPermissions();
+  // The sealed user record is written in the background: reload once it is stored.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('user_info'))))
+    .toBe(true);
+  await page.goto('./#/realname');
+  await page.reload();
+  await page.getByPlaceholder('请输入您的真实姓名').fill('小澜');
+  await page.getByPlaceholder('请输入您本人身份证号').fill('11010519491231002X');
+  await page.getByRole('button', { name: '提交认证' }).click();
+  await page.getByRole('dialog', { name: '实人认证' }).getByRole('button', { name: '认证通过' }).click();
+
+  const success = page.getByText('认证成功');
+  const refusal = page.getByText('需要您定位权限查找附近的商家!');
+  await expect(success).toBeVisible();
+  await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
+  // The success toast stays for its time; the home tab's toast follows it rather than covering it.
+  await page.waitForTimeout(1500);
+  await expect(success).toBeVisible();
+  await expect(refusal).toHaveCount(0);
+  await expect(refusal).toBeVisible({ timeout: 8000 });
+});

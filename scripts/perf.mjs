@@ -1,0 +1,166 @@
+// Lighthouse mobile runs of the production build against a bare React page built on the same
+// machine, so the figures compare like with like. Not part of `npm test`: run `npm run perf`.
+//   targets: LCP at most 1.25 × the bare page's, total blocking time at most 50 ms
+// Ports: PERF_PORT (default 8917) for the app and its development backend, PERF_PORT + 1 for the
+// bare page. PERF_RUNS (default 3) runs of each page, alternating; the medians are compared.
+import { spawn, execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import lighthouse from 'lighthouse';
+
+const port = Number(process.env.PERF_PORT ?? 8917);
+const runs = Number(process.env.PERF_RUNS ?? 3);
+const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const root = resolve(import.meta.dirname, '..');
+const bareOut = join(root, 'reports', 'perf-bare');
+
+function build() {
+  const api = `http://localhost:${port}`;
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE: `${api}/api/`,
+      VITE_UPLOAD_URL: `${api}/upload`,
+      VITE_MAP_WEB_BASE: `${api}/map`,
+    },
+  });
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'warn',
+      '--config',
+      join(root, 'scripts', 'perf', 'bare', 'vite.config.mjs'),
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, PERF_BARE_OUT: bareOut } },
+  );
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+function serveBare() {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    let file = join(bareOut, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(bareOut) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(bareOut, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port + 1, '127.0.0.1', () => done(server)));
+}
+
+async function startBackend() {
+  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://localhost:${port}/`)).ok) return child;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('development backend did not start');
+}
+
+// Debian's chromium with a debugging port for Lighthouse (PERF_PORT + 2); no browser is downloaded.
+async function launchChromium() {
+  const debugPort = port + 2;
+  const child = spawn(
+    chromePath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--remote-debugging-port=${debugPort}`,
+      `--user-data-dir=${join(root, 'reports', 'perf-chromium')}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${debugPort}/json/version`)).ok)
+        return { port: debugPort, process: child };
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`chromium at ${chromePath} did not open its debugging port`);
+}
+
+async function measure(chrome, url) {
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    logLevel: 'error',
+  });
+  const audit = (id) => result?.lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+build();
+const backend = await startBackend();
+const bare = await serveBare();
+const chrome = await launchChromium();
+const figures = { app: [], bare: [] };
+try {
+  for (let i = 0; i < runs; i++) {
+    figures.bare.push(await measure(chrome, `http://127.0.0.1:${port + 1}/`));
+    await fetch(`http://localhost:${port}/__control/reset`, { method: 'POST' });
+    figures.app.push(await measure(chrome, `http://localhost:${port}/`));
+  }
+} finally {
+  chrome.process.kill();
+  bare.close();
+  process.kill(-backend.pid);
+}
+
+const row = (name, list) => {
+  const m = {
+    fcp: median(list.map((f) => f.fcp)),
+    lcp: median(list.map((f) => f.lcp)),
+    tbt: median(list.map((f) => f.tbt)),
+  };
+  console.log(
+    `${name.padEnd(6)} FCP ${m.fcp.toFixed(0).padStart(6)} ms  LCP ${m.lcp.toFixed(0).padStart(6)} ms  TBT ${m.tbt.toFixed(0).padStart(5)} ms`,
+  );
+  return m;
+};
+console.log(`Lighthouse mobile, median of ${runs} runs each`);
+const app = row('app', figures.app);
+const base = row('bare', figures.bare);
+const lcpRatio = app.lcp / base.lcp;
+const fcpRatio = app.fcp / base.fcp;
+console.log(
+  `LCP ${lcpRatio.toFixed(2)}× the bare page (target ≤ 1.25×), FCP ${fcpRatio.toFixed(2)}×, TBT ${app.tbt.toFixed(0)} ms (target ≤ 50 ms)`,
+);
+if (lcpRatio > 1.25 || app.tbt > 50) {
+  console.error('start-up paint is over its target');
+  process.exit(1);
+}
