@@ -14,7 +14,7 @@ export function formatNumber(value: number, real: boolean): string {
   return real ? formatDouble(value) : String(value);
 }
 
-interface Decimal {
+export interface Decimal {
   readonly digits: bigint;
   /** Count of decimal places: the value is digits × 10^-scale. */
   readonly scale: number;
@@ -85,6 +85,30 @@ export function subtractMoney(a: number, b: number): number | null {
   if (!parts) return null;
   const [x, y, scale] = align(parts[0], parts[1]);
   return fromDecimal({ digits: x - y, scale });
+}
+
+/** Rounds digits × 10^-scale to `places` decimals, halves away from zero; the result is scaled by 10^places. */
+function roundDecimal({ digits, scale }: Decimal, places: number): bigint {
+  if (scale <= places) return digits * 10n ** BigInt(places - scale);
+  const divisor = 10n ** BigInt(scale - places);
+  const negative = digits < 0n;
+  const magnitude = negative ? -digits : digits;
+  const rounded = (magnitude * 2n + divisor) / (divisor * 2n);
+  return negative ? -rounded : rounded;
+}
+
+/** The text of a value scaled by 10^places, with exactly `places` decimals. */
+export function fixedText(scaled: bigint, places: number): string {
+  const negative = scaled < 0n;
+  const text = (negative ? -scaled : scaled).toString().padStart(places + 1, '0');
+  const body = places === 0 ? text : `${text.slice(0, -places)}.${text.slice(-places)}`;
+  return negative ? `-${body}` : body;
+}
+
+/** A finite number in fixed-point with exactly `places` decimals, rounded on its decimal text; "" otherwise. */
+export function toFixedText(value: number, places: number): string {
+  const decimal = toDecimal(value);
+  return decimal ? fixedText(roundDecimal(decimal, places), places) : '';
 }
 
 // Typed amounts and rates are read from their text straight into exact decimals, so no binary

@@ -7,8 +7,8 @@ import {
   lineAmountText,
   noFigures,
   priceFigures,
-  toFixedText,
 } from './goodsFigures';
+import { toFixedText } from '../../utils/number';
 
 const rates = MerchantconfigModelData.fromJson({
   platform: 0.1,

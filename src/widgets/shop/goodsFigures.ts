@@ -1,13 +1,15 @@
 // The figures of a goods package, computed from the typed price texts and the merchant
 // configuration in exact decimals, so that no binary artefact reaches the screen or the backend.
 import type { MerchantconfigModelData } from '../../model/shop/merchantconfigModel';
-import { addMoney, formatDouble, multiplyMoney, subtractMoney } from '../../utils/number';
-
-interface Decimal {
-  readonly digits: bigint;
-  /** The value is digits × 10^-scale. */
-  readonly scale: number;
-}
+import {
+  addMoney,
+  type Decimal,
+  fixedText,
+  formatDouble,
+  multiplyMoney,
+  subtractMoney,
+  toFixedText,
+} from '../../utils/number';
 
 const AMOUNT = /^(\d*)(?:\.(\d*))?$/;
 
@@ -28,37 +30,6 @@ export function readAmount(text: string): { value: number; real: boolean } | nul
   return Number.isFinite(value) ? { value, real: text.includes('.') } : null;
 }
 
-/** Rounds digits × 10^-scale to `places` decimals, halves away from zero. */
-function roundTo(d: Decimal, places: number): bigint {
-  if (d.scale <= places) return d.digits * 10n ** BigInt(places - d.scale);
-  const divisor = 10n ** BigInt(d.scale - places);
-  const negative = d.digits < 0n;
-  const magnitude = negative ? -d.digits : d.digits;
-  const rounded = (magnitude * 2n + divisor) / (divisor * 2n);
-  return negative ? -rounded : rounded;
-}
-
-function fixedOf(scaled: bigint, places: number): string {
-  const negative = scaled < 0n;
-  const text = (negative ? -scaled : scaled).toString().padStart(places + 1, '0');
-  const body = places === 0 ? text : `${text.slice(0, -places)}.${text.slice(-places)}`;
-  return negative ? `-${body}` : body;
-}
-
-/** A finite number in fixed-point with exactly `places` decimals, rounded on its decimal text. */
-export function toFixedText(value: number, places: number): string {
-  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(value));
-  if (!match) return '';
-  const [, sign, whole, fraction = '', exponent = '0'] = match;
-  let digits = BigInt(`${sign}${whole}${fraction}`);
-  let scale = fraction.length - Number(exponent);
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return fixedOf(roundTo({ digits, scale }, places), places);
-}
-
 /**
  * Current ÷ original × 10 with one decimal ("8.0"); null when either text is not a number or the
  * original price is 0.
@@ -70,7 +41,7 @@ export function discountText(original: string, current: string): string | null {
   // p/o × 10 × 10 (one decimal), as a fraction of whole numbers, rounded half up.
   const numerator = p.digits * 100n * 10n ** BigInt(o.scale);
   const denominator = o.digits * 10n ** BigInt(p.scale);
-  return fixedOf((numerator * 2n + denominator) / (denominator * 2n), 1);
+  return fixedText((numerator * 2n + denominator) / (denominator * 2n), 1);
 }
 
 export interface PriceFigures {

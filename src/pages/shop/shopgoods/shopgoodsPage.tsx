@@ -11,7 +11,7 @@ import { formatDouble } from '../../../utils/number';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { GoodsCard } from '../../../widgets/shop/goodsCard';
-import { toFixedText } from '../../../widgets/shop/goodsFigures';
+import { toFixedText } from '../../../utils/number';
 import { ShopRouter } from '../shopRouter';
 import '../../../widgets/shop/mform.css';
 import './shopgoodsPage.css';
