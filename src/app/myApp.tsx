@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { localeFromBrowser, S } from '../generated/l10n';
 import { applyTextScaleCap } from '../platform/textZoom';
 import { TabBarProvider } from '../providers/tabBarProvider';
@@ -16,6 +16,10 @@ export function MyApp(): ReactElement {
       .load(localeFromBrowser(navigator.language))
       .catch((error: unknown) => console.error('Texts failed to load', error));
   }, []);
+  // index.html's launch screen covers the page until the first real frame, then goes before it paints.
+  useLayoutEffect(() => {
+    if (!loading) document.querySelector('body > .launch-screen')?.remove();
+  }, [loading]);
   if (loading) {
     return (
       <div className="app-launch">
