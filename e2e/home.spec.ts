@@ -312,6 +312,56 @@ test.describe('pull to refresh', () => {
   });
 });
 
+test.describe('a long merchant list', () => {
+  test('draws only the rows near the viewport and keeps every row reachable', async ({ page }) => {
+    const rows = 200;
+    await page.route('**/api/merchant/merchantList**', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      const seed = body.data.content;
+      const content = Array.from({ length: rows }, (_, i) => ({
+        ...seed[i % seed.length],
+        id: i + 1,
+        name: `长列表商家${i + 1}号`,
+      }));
+      await route.fulfill({
+        response: reply,
+        json: { ...body, data: { ...body.data, count: rows, content } },
+      });
+    });
+    await locateAt(page, changsha);
+    await page.goto('./');
+
+    await expect(merchantCard(page, '长列表商家1号')).toBeVisible();
+    await expect(merchantCard(page, '长列表商家2号')).toBeVisible();
+    const cards = page.locator('.merchant-card');
+    expect(await cards.count()).toBeLessThan(40);
+
+    const scroller = page.locator('.home-page__scroll');
+    const height = await scroller.evaluate((el) => el.scrollHeight);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(merchantCard(page, `长列表商家${rows}号`)).toBeVisible();
+    await expect(merchantCard(page, '长列表商家1号')).toHaveCount(0);
+    expect(await cards.count()).toBeLessThan(40);
+    // The spacers stand for the rows not drawn: the scrolled height is that of the whole list.
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height);
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    const middle = merchantCard(page, '长列表商家101号');
+    await middle.scrollIntoViewIfNeeded();
+    await expect(middle).toBeInViewport();
+
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(merchantCard(page, '长列表商家1号')).toBeInViewport();
+  });
+});
+
 test.describe('search and shop list', () => {
   test('a search keeps its text whole, records it first and lists the shops of that name', async ({
     page,

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import { memo, type MouseEvent, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import type { MerchantContent } from '../../model/merchant/merchantModel';
 import { ShopRouter } from '../../pages/shop/shopRouter';
@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { buildPath } from '../../routers/pathRouter';
 import { MerchantService } from '../../services/merchantService';
 import { numText } from '../../model/schema';
+import { useWindowedRows } from '../../utils/useWindowedRows';
 import { Loading } from '../common/loading';
 import { mapNavigationUrl } from './mapNavigation';
 import './merchantList.css';
@@ -19,7 +20,14 @@ export function openShop(context: BuildContext, merchant: MerchantContent): void
   NavigatorUtils.push(context, buildPath(ShopRouter.shopdetailPage, { shopid: merchant.id ?? '' }));
 }
 
-function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement {
+// Card sizes of merchantList.css: a row is a card and the gap under it.
+const cardWidth = 165;
+const cardHeight = 232;
+const gapX = 14;
+const gapY = 15;
+const columnsIn = (width: number): number => Math.floor((width + gapX) / (cardWidth + gapX));
+
+const MerchantCard = memo(function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement {
   const context = useBuildContext();
   const navigate = (event: MouseEvent): void => {
     event.stopPropagation();
@@ -46,16 +54,25 @@ function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement
       </button>
     </div>
   );
-}
+});
 
-/** The merchants as cards in two columns; an empty list shows the loading image. */
+/**
+ * The merchants as cards in two columns, only the rows near the viewport drawn; an empty list shows
+ * the loading image.
+ */
 export function MerchantList({ merchantList }: { merchantList: readonly MerchantContent[] }): ReactElement {
+  const shown = useWindowedRows(merchantList.length, cardHeight + gapY, columnsIn);
   if (merchantList.length === 0) return <Loading />;
   return (
-    <div className="merchant-list">
-      {merchantList.map((merchant, index) => (
-        <MerchantCard key={`${String(merchant.id)}-${index}`} merchant={merchant} />
-      ))}
+    <div
+      className="merchant-list"
+      ref={shown.ref}
+      style={{ paddingTop: shown.before, paddingBottom: shown.after }}
+    >
+      {merchantList.slice(shown.start, shown.end).map((merchant, offset) => {
+        const index = shown.start + offset;
+        return <MerchantCard key={`${String(merchant.id)}-${index}`} merchant={merchant} />;
+      })}
     </div>
   );
 }
