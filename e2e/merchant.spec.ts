@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { writeQrVideo } from './qrCamera';
+import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
 import { requests, reset, settle, signIn } from './support';
 
 const shots = '/tmp/merchant-shots';
@@ -18,18 +17,7 @@ const cameraFile = `${shots}/voucher.y4m`;
 writeQrVideo(JSON.stringify({ tip: '请使用澜岳汇APP扫一扫', code: 200, value: VOUCHER }), cameraFile);
 
 test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFile}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(cameraFile),
   permissions: ['camera', 'clipboard-read', 'clipboard-write'],
 });
 

@@ -1,5 +1,6 @@
 // A fake camera for the scanner: a still video that shows one QR code, played by chromium's
 // fake capture device.
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -31,4 +32,20 @@ export function writeQrVideo(text: string, path: string): void {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(path, Buffer.concat([header, frame, frame]));
+}
+
+/** Launch options of the system browser with a camera that plays `cameraFile`. */
+export function fakeCameraLaunchOptions(cameraFile: string): { executablePath: string; args: string[] } {
+  return {
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile}`,
+    ],
+  };
 }

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { writeQrVideo } from './qrCamera';
+import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
 import { requests, reset, settle, signIn } from './support';
 
 const shots = '/tmp/wallet-shots';
@@ -37,19 +36,7 @@ const cameraFile = `${shots}/collection-code.y4m`;
 writeQrVideo(collectionCode, cameraFile);
 
 test.use({
-  launchOptions: {
-    // The same system browser as every other spec, with a camera that plays the code.
-    executablePath:
-      process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFile}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions(cameraFile),
   permissions: ['camera'],
 });
 
