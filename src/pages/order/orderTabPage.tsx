@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import type { Content } from '../../model/order/userOrderListModel';
 import { numText } from '../../model/schema';
@@ -17,6 +17,8 @@ import {
 } from '../../shared/pay/payFlow';
 import { ToastPlus } from '../../utils/toast';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
+import { useStableCallback } from '../../utils/useStableCallback';
+import { useWindowedRows } from '../../utils/useWindowedRows';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { showAlert } from '../../shared/alertDialog';
 import { OrderRouter } from './orderRouter';
@@ -59,10 +61,91 @@ export function cancelOrder(
   });
 }
 
+// A card with its margin above, in design px (cards with action buttons are taller).
+const cardRows = { estimate: 170 };
+
+interface OrderCardProps {
+  order: Content;
+  onOpen: (order: Content) => void;
+  onPay: (order: Content) => void;
+  onCancel: (order: Content) => void;
+}
+
+const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: OrderCardProps): ReactElement {
+  const s = S.of(useBuildContext());
+  const orderStatus = order.orderStatus ?? 0;
+  return (
+    <article className="orderTabPage-card" onClick={() => onOpen(order)}>
+      <div className="orderTabPage-header">
+        <img
+          className="orderTabPage-icon"
+          src={`assets/images/merchant/${order.merchantIcon ?? ''}.png`}
+          alt=""
+        />
+        <span className="orderTabPage-merchant">{order.merchantName ?? ''}</span>
+        <span className="orderTabPage-status" style={{ color: statusColors[orderStatus] ?? '#93959A' }}>
+          {order.statusName ?? ''}
+        </span>
+      </div>
+      <div className="orderTabPage-divider" />
+      <div className="orderTabPage-body">
+        <img className="orderTabPage-image" src={order.merchantImg ?? ''} alt="" loading="lazy" />
+        <div className="orderTabPage-lines">
+          <div>
+            {s.xiaDanShiJian}
+            {order.createdAt ?? ''}
+          </div>
+          <div>
+            {s.zongJia}￥{numText(order, 'totalPrice')}
+          </div>
+        </div>
+      </div>
+      {(orderStatus === 1 || orderStatus === 2) && (
+        <div className="orderTabPage-actions">
+          {orderStatus === 1 ? (
+            <>
+              <button
+                type="button"
+                className="orderTabPage-button orderTabPage-filled"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onPay(order);
+                }}
+              >
+                {s.quZhiFu}
+              </button>
+              <button
+                type="button"
+                className="orderTabPage-button orderTabPage-outlined"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onCancel(order);
+                }}
+              >
+                {s.quXiaoDingDan}
+              </button>
+            </>
+          ) : (
+            <button
+              type="button"
+              className="orderTabPage-button orderTabPage-filled"
+              onClick={(e) => {
+                e.stopPropagation();
+                onOpen(order);
+              }}
+            >
+              {s.liJiShiYong}
+            </button>
+          )}
+        </div>
+      )}
+    </article>
+  );
+});
+
 /** One status tab: the customer's orders of that status, page by page. */
 export function OrderTabPage({ status }: { status: number }): ReactElement {
   const context = useBuildContext();
-  const s = S.of(context);
   const list = usePagedList<Content>((page) => OrderService.fetchMyOrderList(context, status, page));
   const runOnce = useSingleFlight();
   // The pay-way dialog this list opened; a success closes that one and nothing else.
@@ -98,6 +181,15 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
     });
   };
 
+  const onOpen = useStableCallback((order: Content) =>
+    NavigatorUtils.push(context, orderDetailPath(order.outTradeNo)),
+  );
+  const onPay = useStableCallback(goPay);
+  const onCancel = useStableCallback((order: Content) =>
+    cancelOrder(context, order.outTradeNo ?? '', runOnce, list.reload),
+  );
+  const rows = useWindowedRows(list.items.length, cardRows);
+
   return (
     <div
       className="orderTabPage"
@@ -106,81 +198,17 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
         if (isScrolledToEnd(e.currentTarget)) list.loadMore();
       }}
     >
-      {list.items.map((order, index) => {
-        const orderStatus = order.orderStatus ?? 0;
-        const openDetail = (): void => NavigatorUtils.push(context, orderDetailPath(order.outTradeNo));
-        return (
-          <article
-            key={`${order.outTradeNo ?? ''}-${index}`}
-            className="orderTabPage-card"
-            onClick={openDetail}
-          >
-            <div className="orderTabPage-header">
-              <img
-                className="orderTabPage-icon"
-                src={`assets/images/merchant/${order.merchantIcon ?? ''}.png`}
-                alt=""
-              />
-              <span className="orderTabPage-merchant">{order.merchantName ?? ''}</span>
-              <span className="orderTabPage-status" style={{ color: statusColors[orderStatus] ?? '#93959A' }}>
-                {order.statusName ?? ''}
-              </span>
-            </div>
-            <div className="orderTabPage-divider" />
-            <div className="orderTabPage-body">
-              <img className="orderTabPage-image" src={order.merchantImg ?? ''} alt="" loading="lazy" />
-              <div className="orderTabPage-lines">
-                <div>
-                  {s.xiaDanShiJian}
-                  {order.createdAt ?? ''}
-                </div>
-                <div>
-                  {s.zongJia}￥{numText(order, 'totalPrice')}
-                </div>
-              </div>
-            </div>
-            {(orderStatus === 1 || orderStatus === 2) && (
-              <div className="orderTabPage-actions">
-                {orderStatus === 1 ? (
-                  <>
-                    <button
-                      type="button"
-                      className="orderTabPage-button orderTabPage-filled"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        goPay(order);
-                      }}
-                    >
-                      {s.quZhiFu}
-                    </button>
-                    <button
-                      type="button"
-                      className="orderTabPage-button orderTabPage-outlined"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        cancelOrder(context, order.outTradeNo ?? '', runOnce, list.reload);
-                      }}
-                    >
-                      {s.quXiaoDingDan}
-                    </button>
-                  </>
-                ) : (
-                  <button
-                    type="button"
-                    className="orderTabPage-button orderTabPage-filled"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      openDetail();
-                    }}
-                  >
-                    {s.liJiShiYong}
-                  </button>
-                )}
-              </div>
-            )}
-          </article>
-        );
-      })}
+      <div className="orderTabPage-rows" ref={rows.ref} style={rows.style}>
+        {list.items.slice(rows.start, rows.end).map((order, offset) => (
+          <OrderCard
+            key={`${order.outTradeNo ?? ''}-${rows.start + offset}`}
+            order={order}
+            onOpen={onOpen}
+            onPay={onPay}
+            onCancel={onCancel}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,9 @@ import type { RouteHandle } from '../../routers/navigator';
 import { MachinesService } from '../../services/machinesService';
 import { SuperDialog } from '../../shared/superDialog';
 import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
-import { TeamListCard } from '../machines/teamListCard';
+import { useStableCallback } from '../../utils/useStableCallback';
+import { useWindowedRows } from '../../utils/useWindowedRows';
+import { teamCardRows, TeamListCard } from '../machines/teamListCard';
 import './teamDialog.css';
 
 /** Opens the team of member `uid` over whatever is shown, each level closing alone. */
@@ -37,6 +39,8 @@ export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactEl
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (isScrolledToEnd(event.currentTarget)) list.loadMore();
   };
+  const openMember = useStableCallback((member: TeamContent) => showTeamDialog(context, member.uid));
+  const rows = useWindowedRows(list.items.length, teamCardRows);
   return (
     <div className="team-dialog" data-testid="team-dialog" onClick={() => handle.close()}>
       <button
@@ -56,13 +60,18 @@ export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactEl
         onScroll={onScroll}
         onClick={(e) => e.stopPropagation()}
       >
-        {list.items.map((member, i) => (
-          <TeamListCard
-            key={`${member.uid ?? ''}-${i}`}
-            member={member}
-            onTap={() => showTeamDialog(context, member.uid)}
-          />
-        ))}
+        {/* No box without members: the list then takes no room at all. */}
+        {list.items.length > 0 ? (
+          <div className="team-card-rows" ref={rows.ref} style={rows.style}>
+            {list.items.slice(rows.start, rows.end).map((member, offset) => (
+              <TeamListCard
+                key={`${member.uid ?? ''}-${rows.start + offset}`}
+                member={member}
+                onTap={openMember}
+              />
+            ))}
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -20,12 +20,15 @@ export function openShop(context: BuildContext, merchant: MerchantContent): void
   NavigatorUtils.push(context, buildPath(ShopRouter.shopdetailPage, { shopid: merchant.id ?? '' }));
 }
 
-// Card sizes of merchantList.css: a row is a card and the gap under it.
+// Card sizes of merchantList.css in design px: a row is a card and the gap under it.
 const cardWidth = 165;
 const cardHeight = 232;
 const gapX = 14;
 const gapY = 15;
-const columnsIn = (width: number): number => Math.floor((width + gapX) / (cardWidth + gapX));
+const rows = {
+  estimate: cardHeight + gapY,
+  columns: (width: number): number => Math.floor((width + gapX) / (cardWidth + gapX)),
+};
 
 const MerchantCard = memo(function MerchantCard({ merchant }: { merchant: MerchantContent }): ReactElement {
   const context = useBuildContext();
@@ -61,14 +64,10 @@ const MerchantCard = memo(function MerchantCard({ merchant }: { merchant: Mercha
  * the loading image.
  */
 export function MerchantList({ merchantList }: { merchantList: readonly MerchantContent[] }): ReactElement {
-  const shown = useWindowedRows(merchantList.length, cardHeight + gapY, columnsIn);
+  const shown = useWindowedRows(merchantList.length, rows);
   if (merchantList.length === 0) return <Loading />;
   return (
-    <div
-      className="merchant-list"
-      ref={shown.ref}
-      style={{ paddingTop: shown.before, paddingBottom: shown.after }}
-    >
+    <div className="merchant-list" ref={shown.ref} style={shown.style}>
       {merchantList.slice(shown.start, shown.end).map((merchant, offset) => {
         const index = shown.start + offset;
         return <MerchantCard key={`${String(merchant.id)}-${index}`} merchant={merchant} />;

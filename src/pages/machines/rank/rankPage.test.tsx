@@ -12,6 +12,9 @@ vi.mock('../../../services/machinesService', () => ({
 
 const service = vi.mocked(MachinesService);
 const flush = () => act(async () => {});
+// The list draws only the rows near its viewport: a phone tall enough for the eleven rows below.
+const setViewport = (size: { width: number; height: number }) =>
+  (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport(size);
 
 describe('place figures', () => {
   it.each([
@@ -37,10 +40,14 @@ describe('place figures', () => {
 
 describe('ranking page', () => {
   beforeEach(() => {
+    setViewport({ width: 375, height: 1100 });
     service.getMyRankFirst.mockReset();
     service.getRankList.mockReset();
   });
-  afterEach(() => act(() => navigatorStore.reset()));
+  afterEach(() => {
+    act(() => navigatorStore.reset());
+    setViewport({ width: 1024, height: 768 });
+  });
 
   it('frames the first three rows in their colours and waits for the own place with "loading"', async () => {
     service.getMyRankFirst.mockReturnValue(new Promise(() => undefined));

@@ -1,4 +1,4 @@
-import type { ReactElement, UIEvent } from 'react';
+import { memo, type ReactElement, type UIEvent } from 'react';
 import { S } from '../../../generated/l10n';
 import type { RankingContent } from '../../../model/through/rankingModel';
 import { useBuildContext } from '../../../routers/navigator';
@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { useLoad } from '../../../utils/useLoad';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { px } from '../../../utils/screen';
 import { CommonAvatar } from '../../../widgets/common/commonAvatar';
 import { ownPlace, placeStyle, PLACE_COLORS } from './rankPlace';
@@ -28,28 +29,45 @@ function ThroughColumn({ through }: { through: string | null }): ReactElement {
   );
 }
 
+// A row and its margin, in design px.
+const rankRows = { estimate: 74 };
+
+/** The entry on place `index + 1`. */
+const RankRow = memo(function RankRow({
+  item,
+  index,
+}: {
+  item: RankingContent;
+  index: number;
+}): ReactElement {
+  const style = placeStyle(index);
+  return (
+    <div className="rank-row" style={{ borderColor: index < 3 ? PLACE_COLORS[index] : 'transparent' }}>
+      <span className="rank-row-place">
+        <Figure text={String(index + 1)} size={style.size} color={style.color} />
+      </span>
+      <CommonAvatar size={40} avatar={item.avatar ?? ''} />
+      <span className="rank-name">{item.nickname ?? ''}</span>
+      <ThroughColumn through={item.through ?? ''} />
+    </div>
+  );
+});
+
 /** The ranking, page by page from its scroll end. */
 function RankList(): ReactElement {
   const context = useBuildContext();
   const list = usePagedList<RankingContent>((page) => MachinesService.getRankList(context, page));
+  const rows = useWindowedRows(list.items.length, rankRows);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (isScrolledToEnd(event.currentTarget)) list.loadMore();
   };
   return (
     <div className="rank-list" onScroll={onScroll} data-testid="rank-list">
-      {list.items.map((item, i) => {
-        const style = placeStyle(i);
-        return (
-          <div key={i} className="rank-row" style={{ borderColor: i < 3 ? PLACE_COLORS[i] : 'transparent' }}>
-            <span className="rank-row-place">
-              <Figure text={String(i + 1)} size={style.size} color={style.color} />
-            </span>
-            <CommonAvatar size={40} avatar={item.avatar ?? ''} />
-            <span className="rank-name">{item.nickname ?? ''}</span>
-            <ThroughColumn through={item.through ?? ''} />
-          </div>
-        );
-      })}
+      <div className="rank-rows" ref={rows.ref} style={rows.style}>
+        {list.items.slice(rows.start, rows.end).map((item, offset) => (
+          <RankRow key={rows.start + offset} item={item} index={rows.start + offset} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -7,8 +7,10 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { useCurrentUser } from '../../../state/session';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useStableCallback } from '../../../utils/useStableCallback';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { showTeamDialog } from '../../../widgets/dialog/teamDialog';
-import { TeamListCard } from '../../../widgets/machines/teamListCard';
+import { teamCardRows, TeamListCard } from '../../../widgets/machines/teamListCard';
 import './teamMemberPage.css';
 
 function Figure(props: { value: string | null; suffix?: boolean; label: string }): ReactElement {
@@ -41,6 +43,8 @@ export function TeamMemberPage(): ReactElement {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (isScrolledToEnd(event.currentTarget)) members.loadMore();
   };
+  const openMember = useStableCallback((member: TeamContent) => showTeamDialog(context, member.uid));
+  const rows = useWindowedRows(members.items.length, teamCardRows);
   return (
     <div className="team-page">
       <header className="team-bar">
@@ -62,13 +66,15 @@ export function TeamMemberPage(): ReactElement {
         <Figure value={countText(count, 'allThrough')} suffix label={s.teamThrough} />
       </div>
       <div className="team-list" onScroll={onScroll} data-testid="team-list">
-        {members.items.map((member, i) => (
-          <TeamListCard
-            key={`${member.uid ?? ''}-${i}`}
-            member={member}
-            onTap={() => showTeamDialog(context, member.uid)}
-          />
-        ))}
+        <div className="team-card-rows" ref={rows.ref} style={rows.style}>
+          {members.items.slice(rows.start, rows.end).map((member, offset) => (
+            <TeamListCard
+              key={`${member.uid ?? ''}-${rows.start + offset}`}
+              member={member}
+              onTap={openMember}
+            />
+          ))}
+        </div>
       </div>
     </div>
   );

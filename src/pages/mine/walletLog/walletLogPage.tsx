@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { WalletLogContent } from '../../../model/wallet/walletLogModel';
 import { useBuildContext } from '../../../routers/navigator';
@@ -6,6 +6,8 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { buildPath } from '../../../routers/pathRouter';
 import { UserService } from '../../../services/userService';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useStableCallback } from '../../../utils/useStableCallback';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { AssetImage } from '../../../widgets/common/assetImage';
 import { currencyIcon, tabIndexOf } from '../../../widgets/mine/walletCurrency';
 import { useSwipeTabs } from '../../../widgets/mine/walletTabs';
@@ -28,9 +30,41 @@ export function amountSign(type: number | null): string {
   return '';
 }
 
+// A row with its divider, in design px.
+const logRows = { estimate: 51 };
+
+const WalletLogRow = memo(function WalletLogRow(props: {
+  entry: WalletLogContent;
+  code: number;
+  onOpen: (entry: WalletLogContent) => void;
+}): ReactElement {
+  const { entry, code, onOpen } = props;
+  return (
+    <button type="button" className="wallet-log__row" onClick={() => onOpen(entry)}>
+      <span className="wallet-log__divider" />
+      <span className="wallet-log__body">
+        <span className="wallet-log__type" style={{ color: typeColour(entry.type) }}>
+          {entry.typeName ?? ''}
+        </span>
+        <span className="wallet-log__time">{entry.createdAt ?? ''}</span>
+        <span className="wallet-log__amount">
+          {amountSign(entry.type)}
+          {entry.amount ?? ''}
+        </span>
+        <AssetImage className="wallet-log__icon" src={currencyIcon(code)} />
+      </span>
+    </button>
+  );
+});
+
 function WalletLogTabView({ code }: { code: number }): ReactElement {
   const context = useBuildContext();
   const log = usePagedList<WalletLogContent>((page) => UserService.fetchMyWalletLog(context, code, page));
+  const onOpen = useStableCallback((entry: WalletLogContent) => {
+    if (entry.id === null) return;
+    NavigatorUtils.push(context, buildPath(MineRouter.walletLogDetailsPage, { id: entry.id }));
+  });
+  const rows = useWindowedRows(log.items.length, logRows);
   return (
     <div
       className="wallet-log__list"
@@ -39,30 +73,16 @@ function WalletLogTabView({ code }: { code: number }): ReactElement {
         if (isScrolledToEnd(e.currentTarget)) log.loadMore();
       }}
     >
-      {log.items.map((entry, index) => (
-        <button
-          key={`${entry.id ?? 'x'}-${index}`}
-          type="button"
-          className="wallet-log__row"
-          onClick={() => {
-            if (entry.id === null) return;
-            NavigatorUtils.push(context, buildPath(MineRouter.walletLogDetailsPage, { id: entry.id }));
-          }}
-        >
-          <span className="wallet-log__divider" />
-          <span className="wallet-log__body">
-            <span className="wallet-log__type" style={{ color: typeColour(entry.type) }}>
-              {entry.typeName ?? ''}
-            </span>
-            <span className="wallet-log__time">{entry.createdAt ?? ''}</span>
-            <span className="wallet-log__amount">
-              {amountSign(entry.type)}
-              {entry.amount ?? ''}
-            </span>
-            <AssetImage className="wallet-log__icon" src={currencyIcon(code)} />
-          </span>
-        </button>
-      ))}
+      <div className="wallet-log__rows" ref={rows.ref} style={rows.style}>
+        {log.items.slice(rows.start, rows.end).map((entry, offset) => (
+          <WalletLogRow
+            key={`${entry.id ?? 'x'}-${rows.start + offset}`}
+            entry={entry}
+            code={code}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
     </div>
   );
 }

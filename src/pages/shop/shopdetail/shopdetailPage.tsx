@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { S } from '../../../generated/l10n';
 import type { MerchantContent } from '../../../model/merchant/merchantModel';
 import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
@@ -13,6 +13,8 @@ import { formatDouble } from '../../../utils/number';
 import { Settings } from '../../../utils/settings';
 import { useLoad } from '../../../utils/useLoad';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useStableCallback } from '../../../utils/useStableCallback';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { mapNavigationUrl } from '../../../widgets/merchant/mapNavigation';
 import { isShopOpen } from '../../../widgets/merchant/shopHours';
@@ -38,11 +40,18 @@ function money(value: number | null): string {
   return value === null ? '' : formatDouble(value);
 }
 
-function GoodsCard({ goods, onTap }: { goods: GoodsModelDataContent; onTap: () => void }): ReactElement {
+// A card with its margin, in design px.
+const goodsRows = { estimate: 157 };
+
+const GoodsCard = memo(function GoodsCard(props: {
+  goods: GoodsModelDataContent;
+  onTap: (goods: GoodsModelDataContent) => void;
+}): ReactElement {
+  const { goods, onTap } = props;
   const texts = S.of(useBuildContext());
   const image = goods.images?.[0];
   return (
-    <div className="shopdetail-goods" role="link" tabIndex={0} onClick={onTap}>
+    <div className="shopdetail-goods" role="link" tabIndex={0} onClick={() => onTap(goods)}>
       <img className="shopdetail-goods__img" src={image || Settings.placeholderShop} alt="" loading="lazy" />
       <div className="shopdetail-goods__body">
         <div className="shopdetail-goods__top">
@@ -71,7 +80,7 @@ function GoodsCard({ goods, onTap }: { goods: GoodsModelDataContent; onTap: () =
       </div>
     </div>
   );
-}
+});
 
 /** A shop as customers see it: its record, hours, phone and goods packages page by page. */
 export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
@@ -147,10 +156,11 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
     if (url) void launchUrl(url);
   };
 
-  const openGoods = (item: GoodsModelDataContent): void => {
+  const openGoods = useStableCallback((item: GoodsModelDataContent): void => {
     void ShopService.setGoodsInfo(context, item);
     NavigatorUtils.push(context, ShopRouter.shopgoodsdetailPage);
-  };
+  });
+  const rows = useWindowedRows(goods.items.length, goodsRows);
 
   return (
     <div className="shopdetail-page">
@@ -206,9 +216,11 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
           </div>
         </section>
         <h3 className="shopdetail-page__heading">{texts.shopdetail3}</h3>
-        {goods.items.map((item, index) => (
-          <GoodsCard key={`${item.id ?? ''}-${index}`} goods={item} onTap={() => openGoods(item)} />
-        ))}
+        <div className="shopdetail-page__goods" ref={rows.ref} style={rows.style}>
+          {goods.items.slice(rows.start, rows.end).map((item, offset) => (
+            <GoodsCard key={`${item.id ?? ''}-${rows.start + offset}`} goods={item} onTap={openGoods} />
+          ))}
+        </div>
       </div>
     </div>
   );

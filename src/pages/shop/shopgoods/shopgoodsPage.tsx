@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type UIEvent } from 'react';
+import { memo, useEffect, type ReactElement, type UIEvent } from 'react';
 import { S } from '../../../generated/l10n';
 import { GoodslistEvent } from '../../../event/events';
 import { eventBus } from '../../../event/eventBus';
@@ -9,6 +9,8 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { ShopService } from '../../../services/shopService';
 import { formatDouble } from '../../../utils/number';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useStableCallback } from '../../../utils/useStableCallback';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { GoodsCard } from '../../../widgets/shop/goodsCard';
 import { toFixedText } from '../../../utils/number';
@@ -17,6 +19,30 @@ import '../../../widgets/shop/mform.css';
 import './shopgoodsPage.css';
 
 const real = (value: number | null): string => (value == null ? '' : formatDouble(value));
+
+// A card with its margin, in design px.
+const goodsRows = { estimate: 124 };
+
+const GoodsRow = memo(function GoodsRow(props: {
+  item: GoodsModelDataContent;
+  onEdit: (item: GoodsModelDataContent) => void;
+}): ReactElement {
+  const { item, onEdit } = props;
+  const s = S.current;
+  return (
+    <GoodsCard
+      image={item.images?.[0]}
+      name={item.name ?? ''}
+      info={item.contentInfo ?? ''}
+      price={real(item.price)}
+      originalPrice={real(item.originalPrice)}
+      discount={item.discount == null ? '' : toFixedText(item.discount, 1)}
+      sold={item.salesNum == null ? '' : String(item.salesNum)}
+      trailing={<span className="goods-card__more">{s.shopgoodsedit}</span>}
+      onTap={() => onEdit(item)}
+    />
+  );
+});
 
 /** The own shop's goods packages page by page, under the button that adds one. */
 export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
@@ -39,10 +65,11 @@ export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
     if (isScrolledToEnd(event.currentTarget)) loadMore();
   };
 
-  const openEditor = (item: GoodsModelDataContent): void => {
+  const openEditor = useStableCallback((item: GoodsModelDataContent): void => {
     void ShopService.setGoodsInfo(context, item);
     NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodseditPage, { shopid }));
-  };
+  });
+  const rows = useWindowedRows(goods.items.length, goodsRows);
 
   return (
     <div className="mform-page shopgoods-page">
@@ -58,20 +85,11 @@ export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
           </span>
           <span className="shopgoods-page__add-text">{s.shopgoodsadd}</span>
         </button>
-        {goods.items.map((item, index) => (
-          <GoodsCard
-            key={`${item.id ?? ''}-${index}`}
-            image={item.images?.[0]}
-            name={item.name ?? ''}
-            info={item.contentInfo ?? ''}
-            price={real(item.price)}
-            originalPrice={real(item.originalPrice)}
-            discount={item.discount == null ? '' : toFixedText(item.discount, 1)}
-            sold={item.salesNum == null ? '' : String(item.salesNum)}
-            trailing={<span className="goods-card__more">{s.shopgoodsedit}</span>}
-            onTap={() => openEditor(item)}
-          />
-        ))}
+        <div className="shopgoods-page__goods" ref={rows.ref} style={rows.style}>
+          {goods.items.slice(rows.start, rows.end).map((item, offset) => (
+            <GoodsRow key={`${item.id ?? ''}-${rows.start + offset}`} item={item} onEdit={openEditor} />
+          ))}
+        </div>
       </div>
     </div>
   );

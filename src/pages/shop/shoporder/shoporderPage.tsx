@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type UIEvent } from 'react';
+import { memo, useState, type ReactElement, type UIEvent } from 'react';
 import { S } from '../../../generated/l10n';
 import type { ShoporderModelDataContent } from '../../../model/order/shoporderModel';
 import { buildPath } from '../../../routers/pathRouter';
@@ -8,6 +8,8 @@ import { OrderService } from '../../../services/orderService';
 import { useSideSwipe } from '../../../shared/useSideSwipe';
 import { formatDouble } from '../../../utils/number';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useStableCallback } from '../../../utils/useStableCallback';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonTabAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonAvatar } from '../../../widgets/common/commonAvatar';
 import { NetImage } from '../../../widgets/common/netImage';
@@ -24,10 +26,17 @@ export function initialTab(initindex: string | undefined): number {
   return index >= 0 && index < tabStatuses.length ? index : 0;
 }
 
-function OrderCard({ order, onTap }: { order: ShoporderModelDataContent; onTap: () => void }): ReactElement {
+// A card with its margin, in design px.
+const orderRows = { estimate: 156 };
+
+const OrderCard = memo(function OrderCard(props: {
+  order: ShoporderModelDataContent;
+  onTap: (order: ShoporderModelDataContent) => void;
+}): ReactElement {
+  const { order, onTap } = props;
   const s = S.current;
   return (
-    <button type="button" className="shoporder-card" onClick={onTap}>
+    <button type="button" className="shoporder-card" onClick={() => onTap(order)}>
       <div className="shoporder-card__top">
         <CommonAvatar size={24} avatar={order.avatar ?? ''} />
         <span className="shoporder-card__nickname">{order.nickname ?? ''}</span>
@@ -43,7 +52,7 @@ function OrderCard({ order, onTap }: { order: ShoporderModelDataContent; onTap: 
       </div>
     </button>
   );
-}
+});
 
 /** One tab's orders, page by page from the end of the list. */
 export function ShoporderList({ status }: { status: string }): ReactElement {
@@ -54,20 +63,24 @@ export function ShoporderList({ status }: { status: string }): ReactElement {
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     if (isScrolledToEnd(event.currentTarget)) orders.loadMore();
   };
+  const openOrder = useStableCallback((order: ShoporderModelDataContent) =>
+    NavigatorUtils.push(
+      context,
+      buildPath(OrderRouter.shoporderdetailsPage, { outTradeNo: order.outTradeNo ?? '' }),
+    ),
+  );
+  const rows = useWindowedRows(orders.items.length, orderRows);
   return (
     <div className="shoporder-list" onScroll={onScroll} data-testid="shoporder-list">
-      {orders.items.map((order, index) => (
-        <OrderCard
-          key={`${order.outTradeNo ?? ''}-${index}`}
-          order={order}
-          onTap={() =>
-            NavigatorUtils.push(
-              context,
-              buildPath(OrderRouter.shoporderdetailsPage, { outTradeNo: order.outTradeNo ?? '' }),
-            )
-          }
-        />
-      ))}
+      <div className="shoporder-rows" ref={rows.ref} style={rows.style}>
+        {orders.items.slice(rows.start, rows.end).map((order, offset) => (
+          <OrderCard
+            key={`${order.outTradeNo ?? ''}-${rows.start + offset}`}
+            order={order}
+            onTap={openOrder}
+          />
+        ))}
+      </div>
     </div>
   );
 }

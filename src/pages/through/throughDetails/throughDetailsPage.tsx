@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type TouchEvent, type UIEvent } from 'react';
+import { memo, useRef, useState, type ReactElement, type TouchEvent, type UIEvent } from 'react';
 import { S } from '../../../generated/l10n';
 import { numText } from '../../../model/schema';
 import type { Content } from '../../../model/through/throughLogModel';
@@ -6,8 +6,28 @@ import { useBuildContext } from '../../../routers/navigator';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { useStableCallback } from '../../../utils/useStableCallback';
+import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import './throughDetailsPage.css';
+
+// A row with its border, in design px.
+const logRows = { estimate: 53 };
+
+const ThroughLogRow = memo(function ThroughLogRow(props: {
+  entry: Content;
+  sign: string;
+  onTap: (entry: Content) => void;
+}): ReactElement {
+  const { entry, sign, onTap } = props;
+  return (
+    <button type="button" className="through-log-row" onClick={() => onTap(entry)}>
+      <span className="through-log-desc">{entry.desc ?? ''}</span>
+      <span className="through-log-time">{entry.overdueTime ?? ''}</span>
+      <span className="through-log-amount">{`${sign}${numText(entry, 'through')}s`}</span>
+    </button>
+  );
+});
 
 /** One tab's entries: 0 not expired ("+"), 1 expired ("-"), page by page from the scroll end. */
 export function ThroughLogTabView({ status }: { status: number }): ReactElement {
@@ -17,20 +37,15 @@ export function ThroughLogTabView({ status }: { status: number }): ReactElement 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (isScrolledToEnd(event.currentTarget)) list.loadMore();
   };
+  const onTap = useStableCallback((entry: Content) => ToastPlus.showShort(entry.desc ?? '', context));
+  const rows = useWindowedRows(list.items.length, logRows);
   return (
     <div className="through-log" onScroll={onScroll} data-testid="through-log">
-      {list.items.map((entry, i) => (
-        <button
-          key={i}
-          type="button"
-          className="through-log-row"
-          onClick={() => ToastPlus.showShort(entry.desc ?? '', context)}
-        >
-          <span className="through-log-desc">{entry.desc ?? ''}</span>
-          <span className="through-log-time">{entry.overdueTime ?? ''}</span>
-          <span className="through-log-amount">{`${sign}${numText(entry, 'through')}s`}</span>
-        </button>
-      ))}
+      <div className="through-log-rows" ref={rows.ref} style={rows.style}>
+        {list.items.slice(rows.start, rows.end).map((entry, offset) => (
+          <ThroughLogRow key={rows.start + offset} entry={entry} sign={sign} onTap={onTap} />
+        ))}
+      </div>
     </div>
   );
 }
