@@ -1,28 +1,41 @@
-/* global window, document, requestAnimationFrame -- the page-side code runs in the browser */
-// Long-list figures at Chromium's 4× CPU slowdown on a phone-sized page: the home tab is handed
-// one merchant page of LISTPERF_ROWS (default 500) rows, then scrolled to its end. Prints the
-// longest task while the rows render and while scrolling, and the element count. Not part of
-// `npm test`: run `npm run perf:lists` (PERF_PORT, default 8917, for the development backend).
+/* global document, requestAnimationFrame -- the page-side code runs in the browser */
+// Long-list figures at Chromium's 4× CPU slowdown on a phone-sized page (375×812), from a trace of
+// the page's main thread:
+// - the home tab handed one merchant page of LISTPERF_ROWS (default 500) rows: the longest task
+//   while it loads and renders, and while it is scrolled to its end;
+// - every paged list (e2e/longListTable.ts) built into a long paged scroll, each page answered with
+//   LISTPERF_PAGE (default 20) rows up to LISTPERF_ROWS: the longest task from an end-of-list scroll
+//   to the appended page drawn, and the longest task while the whole list is swept down and up.
+// Targets: every such task under 50 ms. Not part of `npm test`: run `npm run perf:lists`
+// (PERF_PORT, default 8917, for the development backend; LISTPERF_ONLY=name,… picks lists;
+// LISTPERF_DIST=dir measures an app already built for that port instead of building one).
 import { spawn, execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { longLists, serveLongList } from '../e2e/longListTable.ts';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const rows = Number(process.env.LISTPERF_ROWS ?? 500);
+const perPage = Number(process.env.LISTPERF_PAGE ?? 20);
+const only = process.env.LISTPERF_ONLY?.split(',').map((s) => s.trim());
 const root = resolve(import.meta.dirname, '..');
 const base = `http://localhost:${port}`;
+const dist = process.env.LISTPERF_DIST ?? 'dist';
+const TARGET = 50;
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_API_BASE: `${base}/api/`,
-    VITE_UPLOAD_URL: `${base}/upload`,
-    VITE_MAP_WEB_BASE: `${base}/map`,
-  },
-});
-const backend = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist'], {
+if (!process.env.LISTPERF_DIST) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE: `${base}/api/`,
+      VITE_UPLOAD_URL: `${base}/upload`,
+      VITE_MAP_WEB_BASE: `${base}/map`,
+    },
+  });
+}
+const backend = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--static', dist], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
@@ -41,14 +54,99 @@ async function waitUp() {
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  await waitUp();
-  const page = await browser.newPage({
+
+async function newPage() {
+  const context = await browser.newContext({
+    baseURL: `${base}/`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
-  // One large page of merchants: the seed's first rows repeated under new ids.
+  await context.setGeolocation({ latitude: 28.228, longitude: 112.939 });
+  await context.grantPermissions(['geolocation']);
+  const page = await context.newPage();
+  await page.request.post(`${base}/__control/reset`);
+  return page;
+}
+
+async function slowDown(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function signIn(page, phone) {
+  await page.goto('./#/login');
+  await page.getByPlaceholder('请输入手机号').first().fill(phone);
+  await page.getByPlaceholder('请输入密码').first().fill('test1234');
+  await page.getByRole('checkbox').first().check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tab', { name: '商圈' }).waitFor();
+}
+
+const mark = (page, label) => page.evaluate((l) => console.timeStamp(l), label);
+const frames = (page, n) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, n);
+
+async function startTrace(page) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+}
+
+/** The main-thread tasks and the marks of the traced page. */
+async function stopTrace() {
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  const marks = new Map();
+  let thread = null;
+  for (const e of traceEvents) {
+    const label = e.name === 'TimeStamp' ? e.args?.data?.message : undefined;
+    if (label) {
+      marks.set(label, e.ts);
+      thread = `${e.pid}:${e.tid}`;
+    }
+  }
+  const tasks = traceEvents
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === thread)
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), ms: (e.dur ?? 0) / 1000 }));
+  /** The longest task that overlaps `[from, to]` (marks), in ms, and how many reach the target. */
+  const longest = (from, to) => {
+    const a = typeof from === 'number' ? from : marks.get(from);
+    const b = typeof to === 'number' ? to : marks.get(to);
+    const inside = tasks.filter((t) => t.end >= a && t.start <= b);
+    return { ms: Math.max(0, ...inside.map((t) => t.ms)), over: inside.filter((t) => t.ms >= TARGET).length };
+  };
+  return { marks, longest, first: Math.min(...tasks.map((t) => t.start)) };
+}
+
+/** Sweeps the scroller to its end and back to its top, 300 px every two frames. */
+function sweep(page, scroller) {
+  return page
+    .locator(scroller)
+    .filter({ visible: true })
+    .evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      el.scrollTop = 0;
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 300;
+        await frame();
+        await frame();
+      }
+      while (el.scrollTop > 0) {
+        el.scrollTop -= 300;
+        await frame();
+        await frame();
+      }
+    });
+}
+
+/** The home tab with one merchant page of `rows` rows. */
+async function homeFigures() {
+  const page = await newPage();
   await page.route('**/api/merchant/merchantList**', async (route) => {
     const reply = await route.fetch();
     const body = await reply.json();
@@ -56,46 +154,102 @@ try {
     const content = Array.from({ length: rows }, (_, i) => ({ ...seed[i % seed.length], id: i + 1 }));
     await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, count: rows, content } } });
   });
-  await page.addInitScript(() => {
-    const w = window;
-    w.__tasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.__tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${base}/`);
+  await slowDown(page);
+  await startTrace(page);
+  await page.goto('./');
   await page.locator('.merchant-card').first().waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const shown = await page.evaluate(() => performance.now());
-  const renderTasks = await page.evaluate(() => window.__tasks.map((t) => t.duration));
+  await mark(page, 'shown');
   const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+  await mark(page, 'scroll-start');
+  await sweep(page, '.home-page__scroll');
+  await page.waitForTimeout(300);
+  await mark(page, 'scroll-end');
+  const trace = await stopTrace();
+  await page.context().close();
+  return {
+    name: `home, one page of ${rows}`,
+    render: trace.longest(trace.first, 'shown'),
+    scroll: trace.longest('scroll-start', 'scroll-end'),
+    note: `${elements} elements`,
+  };
+}
 
-  await page.evaluate(async () => {
-    const scroller = document.querySelector('.home-page__scroll');
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    while (scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300;
-      await frame();
-      await frame();
-    }
-  });
+/** One paged list built up to `rows` rows a page at a time, then swept. */
+async function listFigures(list) {
+  const page = await newPage();
+  const pages = Math.ceil(rows / perPage);
+  await serveLongList(page, list, perPage, pages);
+  if (list.phone) await signIn(page, list.phone);
+  await slowDown(page);
+  if (list.open) await page.goto(list.open);
+  if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
+  if (list.tap) await page.locator(list.tap).first().click();
+  const row = (i) => page.locator(list.row).filter({ hasText: `长列表${i}号` });
+  const scroller = page.locator(list.scroller).filter({ visible: true });
+  await row(1).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
-  const scrollTasks = await page.evaluate(
-    (from) => window.__tasks.filter((t) => t.start > from).map((t) => t.duration),
-    shown,
-  );
-  const drawn = await page.locator('.merchant-card').count();
-  const max = (list) => (list.length === 0 ? 0 : Math.max(...list));
-  console.log(`home list of ${rows} merchants, 4× CPU slowdown, 375×812`);
-  console.log(`  longest task while loading and rendering: ${max(renderTasks).toFixed(0)} ms`);
-  console.log(
-    `  longest task while scrolling: ${max(scrollTasks).toFixed(0)} ms (${scrollTasks.length} tasks over 50 ms)`,
-  );
-  console.log(`  elements before scrolling: ${elements}; cards drawn at the end: ${drawn}`);
+  await startTrace(page);
+  for (let n = 2; n <= pages; n++) {
+    await mark(page, `append-${n}`);
+    const next = row((n - 1) * perPage + 1);
+    // Scroll on, as a finger would, until the page arrives.
+    for (let tries = 0; (await next.count()) === 0; tries++) {
+      if (tries > 200) throw new Error(`${list.name}: page ${n} never came`);
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await frames(page, 2);
+    await page.waitForTimeout(150);
+    await mark(page, `appended-${n}`);
+  }
+  await mark(page, 'scroll-start');
+  await sweep(page, list.scroller);
+  await page.waitForTimeout(300);
+  await mark(page, 'scroll-end');
+  const drawn = await page.locator(list.row).count();
+  const trace = await stopTrace();
+  await page.context().close();
+  let render = { ms: 0, over: 0 };
+  for (let n = 2; n <= pages; n++) {
+    const one = trace.longest(`append-${n}`, `appended-${n}`);
+    render = { ms: Math.max(render.ms, one.ms), over: render.over + one.over };
+  }
+  return {
+    name: list.name,
+    render,
+    scroll: trace.longest('scroll-start', 'scroll-end'),
+    note: `${rows} rows; ${drawn} drawn at the end`,
+  };
+}
+
+const results = [];
+try {
+  await waitUp();
+  if (!only || only.includes('home')) results.push(await homeFigures());
+  for (const list of longLists) {
+    if (only && !only.includes(list.name)) continue;
+    try {
+      results.push(await listFigures(list));
+    } catch (error) {
+      results.push({ name: list.name, error: error instanceof Error ? error.message : String(error) });
+    }
+  }
 } finally {
   await browser.close();
   process.kill(-backend.pid);
 }
+
+const met = (figure) => (figure.ms < TARGET ? 'yes' : 'NO');
+const cell = (figure) => `${figure.ms.toFixed(0).padStart(5)} ms ${met(figure).padEnd(3)}`;
+console.log(`\nLong lists at 4× CPU slowdown, 375×812; target: every task under ${TARGET} ms`);
+console.log(`${'list'.padEnd(26)} ${'render/append'.padEnd(14)} ${'scrolling'.padEnd(14)} notes`);
+for (const r of results) {
+  if (r.error) console.log(`${r.name.padEnd(26)} failed: ${r.error}`);
+  else console.log(`${r.name.padEnd(26)} ${cell(r.render)}    ${cell(r.scroll)}    ${r.note}`);
+}
+console.log(
+  '(render/append: the longest task while the home list loads and renders, or from an end-of-list scroll to the appended page drawn)',
+);

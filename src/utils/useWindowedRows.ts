@@ -220,7 +220,7 @@ export interface WindowedRows {
   /** Heights of the spacers that stand for the rows above and below the drawn ones. */
   readonly before: number;
   readonly after: number;
-  /** The spacers as the list element's padding. */
+  /** The list element's style: the spacers as its padding. */
   readonly style: CSSProperties;
 }
 
@@ -274,8 +274,14 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
     const viewport = (): readonly [number, number] | null => {
       const height = scroller ? scroller.clientHeight : window.innerHeight;
       if (height <= 0) return null;
-      const top = (scroller ? scroller.getBoundingClientRect().top : 0) - node.getBoundingClientRect().top;
+      const top =
+        ((scroller ? scroller.getBoundingClientRect().top : 0) - node.getBoundingClientRect().top) / scale();
       return [top, top + height];
+    };
+    // Screen distances over layout ones: a list in a dialog that zooms in is drawn scaled down.
+    const scale = (): number => {
+      const drawnWidth = node.getBoundingClientRect().width;
+      return drawnWidth > 0 && node.offsetWidth > 0 ? drawnWidth / node.offsetWidth : 1;
     };
     let frame = 0;
     sync.current = () => {
@@ -294,6 +300,7 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
       if (!rowModel) return;
       const now = drawn.current;
       const box = node.getBoundingClientRect();
+      const zoom = scale();
       const items = node.children;
       const laid: DrawnRow[] = [];
       for (let row = now.start; row < now.end; row += 1) {
@@ -303,8 +310,8 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
           const item = items[i];
           if (!item) break;
           const rect = item.getBoundingClientRect();
-          top = Math.min(top, rect.top - box.top);
-          height = Math.max(height, rect.height);
+          top = Math.min(top, (rect.top - box.top) / zoom);
+          height = Math.max(height, rect.height / zoom);
         }
         if (top === Infinity) break;
         laid.push({ top, height });
@@ -317,7 +324,7 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
         laid.map((r) => ({ top: r.top - now.before, height: r.height })),
         now.start,
         rowModel.rows,
-        box.height - now.after - now.before,
+        box.height / zoom - now.after - now.before,
         rowModel.gap,
       );
       rowModel.gap = gap;
@@ -404,6 +411,7 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
     end: Math.min(count, shown.end * perRow),
     before,
     after,
-    style: { paddingTop: before, paddingBottom: after },
+    // The list keeps the rows in view in place itself; the browser's own anchoring would add to it.
+    style: { paddingTop: before, paddingBottom: after, overflowAnchor: 'none' },
   };
 }

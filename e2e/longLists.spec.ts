@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+import { longLists, serveLongList } from './longListTable';
+import { reset, signIn } from './support';
+
+// Every paged list, replied to page by page: a long paged scroll draws only the rows near the
+// viewport, keeps every row reachable, holds the rows in view still while rows above are first
+// drawn, and still asks the next page at its end.
+const perPage = 20;
+const pages = 8;
+const total = perPage * pages;
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ page }) => {
+  await reset(page);
+  await page.context().setGeolocation({ latitude: 28.228, longitude: 112.939 });
+  await page.context().grantPermissions(['geolocation']);
+});
+
+for (const list of longLists) {
+  test(`a long ${list.name} draws only nearby rows, reaches every row and pages on`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const asked = await serveLongList(page, list, perPage, pages);
+    if (list.phone) await signIn(page, list.phone);
+    if (list.open) await page.goto(list.open);
+    if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
+    if (list.tap) await page.locator(list.tap).first().click();
+    const row = (i: number) => page.locator(list.row).filter({ hasText: `长列表${i}号` });
+    const scroller = page.locator(list.scroller).filter({ visible: true });
+    await expect(row(1)).toBeVisible();
+
+    // Each end of the list asks the next page, whose first row then lies just under the viewport.
+    // (Rows drawn at the end may come out taller than estimated, so scroll on as a finger would.)
+    const toEnd = () =>
+      scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    for (let n = 2; n <= pages; n += 1) {
+      await expect(async () => {
+        await toEnd();
+        await expect(row((n - 1) * perPage + 1)).toBeAttached({ timeout: 500 });
+      }).toPass();
+    }
+    await expect(async () => {
+      await toEnd();
+      await expect(row(total)).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect.poll(() => asked.includes(pages + 1)).toBe(true);
+    expect(asked.slice(0, pages)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+    expect(await page.locator(list.row).count()).toBeLessThan(40);
+
+    // Into rows never drawn (a page's middle), then up: rows above are drawn and measured, and
+    // those that differ from the estimate move the scroll position, not the rows in view.
+    const moves = await scroller.evaluate(async (el, selector) => {
+      const frames = async (n: number) => {
+        for (let i = 0; i < n; i += 1) await new Promise((r) => requestAnimationFrame(r));
+      };
+      el.scrollTop = el.scrollHeight * 0.44;
+      await frames(4);
+      const top = el.getBoundingClientRect().top;
+      const anchor = [...el.querySelectorAll<HTMLElement>(selector)].find(
+        (r) => r.getBoundingClientRect().bottom > top + 40,
+      );
+      const name = anchor?.textContent?.match(/长列表\d+号/)?.[0] ?? '';
+      const at = () =>
+        [...el.querySelectorAll<HTMLElement>(selector)]
+          .find((r) => r.textContent?.includes(name))
+          ?.getBoundingClientRect().top ?? Number.NaN;
+      const seen: number[] = [];
+      const start = at();
+      for (let step = 1; step <= 4; step += 1) {
+        el.scrollTop -= 100;
+        await frames(3);
+        seen.push(Math.round(at() - start));
+      }
+      return seen;
+    }, list.row);
+    expect(moves).toEqual([100, 200, 300, 400]);
+
+    // A sweep from the top to the end sees every row, never with more than a few screens drawn.
+    const sweep = await scroller.evaluate(async (el, selector) => {
+      const names = new Set<string>();
+      let most = 0;
+      el.scrollTop = 0;
+      for (;;) {
+        for (let i = 0; i < 3; i += 1) await new Promise((r) => requestAnimationFrame(r));
+        const drawn = el.querySelectorAll<HTMLElement>(selector);
+        most = Math.max(most, drawn.length);
+        const view = el.getBoundingClientRect();
+        for (const r of drawn) {
+          const box = r.getBoundingClientRect();
+          const name = r.textContent?.match(/长列表(\d+)号/)?.[1];
+          if (name && box.bottom > view.top && box.top < view.bottom) names.add(name);
+        }
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+        el.scrollTop += el.clientHeight * 0.8;
+      }
+      return { names: [...names].map(Number).sort((a, b) => a - b), most };
+    }, list.row);
+    expect(sweep.names).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    expect(sweep.most).toBeLessThan(40);
+  });
+}
