@@ -110,15 +110,32 @@ async function stopTrace() {
       thread = `${e.pid}:${e.tid}`;
     }
   }
-  const tasks = traceEvents
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === thread)
+  const mine = traceEvents.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread);
+  const tasks = mine
+    .filter((e) => e.name === 'RunTask')
     .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), ms: (e.dur ?? 0) / 1000 }));
+  /** With LISTPERF_EXPLAIN set: what the longest task did, its biggest events first. */
+  const explain = (task) => {
+    if (!process.env.LISTPERF_EXPLAIN || !task) return;
+    const inside = mine
+      .filter((e) => e.name !== 'RunTask' && e.ts >= task.start && e.ts + (e.dur ?? 0) <= task.end)
+      .sort((x, y) => (y.dur ?? 0) - (x.dur ?? 0))
+      .slice(0, 12);
+    console.log(`  longest task ${task.ms.toFixed(1)} ms:`);
+    for (const e of inside) {
+      const d = e.args?.data ?? {};
+      const what = [d.functionName, d.url?.split('/').pop(), d.type].filter(Boolean).join(' ');
+      console.log(`    ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${what}`);
+    }
+  };
   /** The longest task that overlaps `[from, to]` (marks), in ms, and how many reach the target. */
   const longest = (from, to) => {
     const a = typeof from === 'number' ? from : marks.get(from);
     const b = typeof to === 'number' ? to : marks.get(to);
     const inside = tasks.filter((t) => t.end >= a && t.start <= b);
-    return { ms: Math.max(0, ...inside.map((t) => t.ms)), over: inside.filter((t) => t.ms >= TARGET).length };
+    const top = inside.reduce((m, t) => (m && m.ms >= t.ms ? m : t), null);
+    explain(top);
+    return { ms: top?.ms ?? 0, over: inside.filter((t) => t.ms >= TARGET).length };
   };
   return { marks, longest, first: Math.min(...tasks.map((t) => t.start)) };
 }
@@ -159,6 +176,7 @@ async function homeFigures() {
   await page.goto('./');
   await page.locator('.merchant-card').first().waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
+  await page.locator('.home-page__scroll').evaluate((el) => el.scrollTop);
   await mark(page, 'shown');
   const elements = await page.evaluate(() => document.querySelectorAll('*').length);
   await mark(page, 'scroll-start');
@@ -179,7 +197,7 @@ async function homeFigures() {
 async function listFigures(list) {
   const page = await newPage();
   const pages = Math.ceil(rows / perPage);
-  await serveLongList(page, list, perPage, pages);
+  const asked = await serveLongList(page, list, perPage, pages);
   if (list.phone) await signIn(page, list.phone);
   await slowDown(page);
   if (list.open) await page.goto(list.open);
@@ -188,27 +206,43 @@ async function listFigures(list) {
   const row = (i) => page.locator(list.row).filter({ hasText: `长列表${i}号` });
   const scroller = page.locator(list.scroller).filter({ visible: true });
   await row(1).waitFor({ timeout: 60_000 });
+  // Playwright's own page script is compiled on first use: outside the trace.
+  await scroller.evaluate((el) => el.scrollTop);
+  await mark(page, 'warm');
   await page.waitForTimeout(500);
   await startTrace(page);
-  for (let n = 2; n <= pages; n++) {
-    await mark(page, `append-${n}`);
-    const next = row((n - 1) * perPage + 1);
-    // Scroll on, as a finger would, until the page arrives.
-    for (let tries = 0; (await next.count()) === 0; tries++) {
-      if (tries > 200) throw new Error(`${list.name}: page ${n} never came`);
-      await scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(100);
+  try {
+    for (let n = 2; n <= pages; n++) {
+      await mark(page, `append-${n}`);
+      // Scroll on, as a finger would, until the page is asked; then wait for its first row.
+      for (let tries = 0; !asked.includes(n); tries++) {
+        if (tries > 200) {
+          const where = await scroller.evaluate((el) =>
+            [el.scrollTop, el.clientHeight, el.scrollHeight].join('/'),
+          );
+          throw new Error(
+            `${list.name}: page ${n} never asked (pages asked ${asked.join(',')}; scrolled ${where})`,
+          );
+        }
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await page.waitForTimeout(100);
+      }
+      await row((n - 1) * perPage + 1).waitFor({ state: 'attached', timeout: 30_000 });
+      await frames(page, 2);
+      await page.waitForTimeout(150);
+      await mark(page, `appended-${n}`);
     }
-    await frames(page, 2);
-    await page.waitForTimeout(150);
-    await mark(page, `appended-${n}`);
+    await mark(page, 'scroll-start');
+    await sweep(page, list.scroller);
+    await page.waitForTimeout(300);
+    await mark(page, 'scroll-end');
+  } catch (error) {
+    await browser.stopTracing();
+    await page.context().close();
+    throw error;
   }
-  await mark(page, 'scroll-start');
-  await sweep(page, list.scroller);
-  await page.waitForTimeout(300);
-  await mark(page, 'scroll-end');
   const drawn = await page.locator(list.row).count();
   const trace = await stopTrace();
   await page.context().close();
@@ -228,7 +262,10 @@ async function listFigures(list) {
 const results = [];
 try {
   await waitUp();
-  if (!only || only.includes('home')) results.push(await homeFigures());
+  if (!only || only.includes('home')) {
+    results.push(await homeFigures());
+    console.log(JSON.stringify(results.at(-1)));
+  }
   for (const list of longLists) {
     if (only && !only.includes(list.name)) continue;
     try {
@@ -236,6 +273,7 @@ try {
     } catch (error) {
       results.push({ name: list.name, error: error instanceof Error ? error.message : String(error) });
     }
+    console.log(JSON.stringify(results.at(-1)));
   }
 } finally {
   await browser.close();

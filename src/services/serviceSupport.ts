@@ -11,7 +11,7 @@ export class NoReplyError extends Error {
 /** Reads a reply text into its model; fails when there is no reply or it does not fit. */
 export function readReply<R>(model: Model<R>, text: string | null): R {
   if (text === null) throw new NoReplyError('no reply');
-  return model.fromJson(Json.decode(text));
+  return model.fromJson(Json.decodeReply(text));
 }
 
 /** Whether a reply's status is success (200 and 200.0 alike). */

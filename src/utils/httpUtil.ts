@@ -290,7 +290,7 @@ export class HttpUtil {
    * when the reply is no envelope.
    */
   private static checkEnvelope(context: BuildContext, text: string, isPost: boolean): void {
-    const reply = ResponseModel.fromJson(Json.decode(text));
+    const reply = ResponseModel.fromJson(Json.decodeReply(text));
     const status = reply.statusCode;
     if (status === 200 || (isPost && status === 199)) return;
     if (status === 501) {

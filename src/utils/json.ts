@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /** A number of a decoded reply: its value and whether it was written as a real (has "." or an exponent). */
 export interface JsonNumber {
@@ -6,13 +6,58 @@ export interface JsonNumber {
   readonly real: boolean;
 }
 
+/** The source text of each value, which newer engines hand a `JSON.parse` reviver. */
+interface ParseContext {
+  readonly source?: string;
+}
+
+/** A number keeps its written form; everything else is taken as the engine parsed it. */
+function keepNumberText(_key: string, value: unknown, context?: ParseContext): unknown {
+  return typeof value === 'number' && context?.source !== undefined
+    ? new LosslessNumber(context.source)
+    : value;
+}
+
+/** Whether `JSON.parse` hands its reviver each number's source text (not in every WebView yet). */
+function engineKeepsSource(): boolean {
+  try {
+    const probe = JSON.parse('[1.0]', keepNumberText) as unknown[];
+    return isLosslessNumber(probe[0]) && probe[0].toString() === '1.0';
+  } catch {
+    return false;
+  }
+}
+
+/** By the engine's parser, numbers read from their source text: several times the speed of the scanner. */
+function decodeBySource(text: string): unknown {
+  return JSON.parse(text, keepNumberText);
+}
+
+/** By lossless-json's own scanner, for engines without source text. */
+function decodeByScanner(text: string): unknown {
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+const decodeText = engineKeepsSource() ? decodeBySource : decodeByScanner;
+
 /**
  * Reads JSON text the way the backend's replies must be read: numbers keep the form in which
  * they were written, so 100 and 100.0 stay apart. Numbers come back as lossless-json
  * numbers; read them with `Json.number`. A duplicate key keeps its last value.
  */
 function decode(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  return decodeText(text);
+}
+
+let lastReply: { readonly text: string; readonly value: unknown } | null = null;
+
+/**
+ * A backend reply, decoded once for the envelope check and the model read that both take it
+ * (neither changes what it reads); otherwise as `decode`.
+ */
+function decodeReply(text: string): unknown {
+  if (lastReply === null || lastReply.text !== text) lastReply = { text, value: decode(text) };
+  return lastReply.value;
 }
 
 /**
@@ -33,4 +78,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-export const Json = { decode, number, isObject };
+export const Json = { decode, decodeReply, number, isObject };
+
+/** Both readers, for tests that hold them to the same results. */
+export const JsonReaders = { decodeBySource, decodeByScanner, engineKeepsSource };

@@ -380,7 +380,9 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
     };
   }, [node]);
 
-  // Drawn rows are measured after every commit and whenever one of them resizes.
+  // Drawn rows are measured when the browser has laid them out, as a row is first drawn or resizes
+  // (a measurement in the commit would force a layout of its own); without the observer, after
+  // every commit.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
@@ -388,13 +390,14 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
     if (observer.current === null && typeof ResizeObserver !== 'undefined')
       observer.current = new ResizeObserver(() => measure.current());
     const ro = observer.current;
-    if (ro) {
-      const current = new Set<Element>(Array.from(node.children));
-      for (const el of observed.current) if (!current.has(el)) ro.unobserve(el);
-      for (const el of current) if (!observed.current.has(el)) ro.observe(el);
-      observed.current = current;
+    if (!ro) {
+      measure.current();
+      return;
     }
-    measure.current();
+    const current = new Set<Element>(Array.from(node.children));
+    for (const el of observed.current) if (!current.has(el)) ro.unobserve(el);
+    for (const el of current) if (!observed.current.has(el)) ro.observe(el);
+    observed.current = current;
   });
   useLayoutEffect(
     () => () => {

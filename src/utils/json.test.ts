@@ -1,0 +1,111 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { isLosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { Json, JsonReaders } from './json';
+
+// Numbers as the backend may write them: each must come back in its written form.
+const forms = [
+  '100',
+  '100.0',
+  '-0',
+  '0.0',
+  '2.50',
+  '1e5',
+  '1E+5',
+  '-1.5e-7',
+  '0.1',
+  '12345678901234567890',
+  '9007199254740993',
+];
+const text = `{"forms":[${forms.join(',')}],"dup":1,"dup":2.0,"text":"100.0","none":null,"yes":true,
+  "nested":{"rows":[{"price":7.0,"name":"a\\u00e9\\"b"}]},"top":[[]]}`;
+
+/** A decoded value with its numbers as `{ n: written form }`, comparable across readers. */
+function shape(value: unknown): unknown {
+  if (isLosslessNumber(value)) return { n: value.toString() };
+  if (typeof value === 'number') return { plain: value };
+  if (Array.isArray(value)) return value.map(shape);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]));
+  return value;
+}
+
+const expected = {
+  forms: forms.map((n) => ({ n })),
+  dup: { n: '2.0' },
+  text: '100.0',
+  none: null,
+  yes: true,
+  nested: { rows: [{ price: { n: '7.0' }, name: 'aé"b' }] },
+  top: [[]],
+};
+
+/**
+ * The source reader's result for `input`, from an engine that hands source text to revivers: this
+ * one, or a Node child with the engine feature switched on. Null when neither can.
+ */
+function bySource(input: string): unknown {
+  if (JsonReaders.engineKeepsSource()) return shape(JsonReaders.decodeBySource(input));
+  const module = resolve('src/utils/json.ts');
+  const code = `
+    import { isLosslessNumber } from 'lossless-json';
+    const { JsonReaders } = await import(${JSON.stringify(module)});
+    const shape = (v) => isLosslessNumber(v) ? { n: v.toString() } : typeof v === 'number' ? { plain: v }
+      : Array.isArray(v) ? v.map(shape)
+      : v !== null && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, shape(x)])) : v;
+    const input = await new Promise((done) => { let s = ''; process.stdin.on('data', (d) => (s += d)).on('end', () => done(s)); });
+    process.stdout.write(JSON.stringify({ keeps: JsonReaders.engineKeepsSource(), value: shape(JsonReaders.decodeBySource(input)) }));`;
+  try {
+    const out = execFileSync(
+      process.execPath,
+      ['--harmony-json-parse-with-source', '--import', 'tsx', '--input-type=module', '-e', code],
+      { input, encoding: 'utf8', stdio: ['pipe', 'pipe', 'pipe'] },
+    );
+    // With the feature on, the engine must be seen to keep source text.
+    const { keeps, value } = JSON.parse(out) as { keeps: boolean; value: unknown };
+    return keeps ? value : { keeps };
+  } catch (error) {
+    if (String((error as { stderr?: unknown }).stderr).includes('bad option')) return null;
+    throw error;
+  }
+}
+
+describe('Json.decode', () => {
+  it('keeps every number form through the scanner', () => {
+    expect(shape(JsonReaders.decodeByScanner(text))).toEqual(expected);
+  });
+
+  it('keeps every number form through the engine’s parser with source text', (context) => {
+    const value = bySource(text);
+    if (value === null) context.skip();
+    expect(value).toEqual(expected);
+  });
+
+  it.each([
+    ['100', { value: 100, real: false }],
+    ['100.0', { value: 100, real: true }],
+    ['1e2', { value: 100, real: true }],
+    ['-0', { value: -0, real: false }],
+  ])('reads %s as a number of its written kind', (form, number) => {
+    expect(Json.number(JsonReaders.decodeByScanner(form))).toEqual(number);
+    expect(Json.number(Json.decode(form))).toEqual(number);
+  });
+
+  it('refuses text that is no JSON either way', () => {
+    for (const bad of ['{"a":1,}', '[01]', '{"a":NaN}', '']) {
+      expect(() => JsonReaders.decodeByScanner(bad)).toThrow();
+      expect(() => JsonReaders.decodeBySource(bad)).toThrow();
+    }
+  });
+
+  it('decodes a reply once for the reads that share it, and anew for other text', () => {
+    const reply = '{"status_code":200,"data":{"price":1.0}}';
+    const first = Json.decodeReply(reply);
+    expect(Json.decodeReply(`${reply}`)).toBe(first);
+    expect(shape(first)).toEqual({ status_code: { n: '200' }, data: { price: { n: '1.0' } } });
+    const other = Json.decodeReply('{"status_code":501}');
+    expect(other).not.toBe(first);
+    expect(Json.decodeReply(reply)).not.toBe(other);
+  });
+});
