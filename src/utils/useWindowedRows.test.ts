@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { measuredPitches, rowWindow, RowModel } from './useWindowedRows';
+import { measuredPitches, RowModel } from './useWindowedRows';
 
-describe('rowWindow', () => {
+describe('RowModel.window over rows of one pitch', () => {
   // Rows of 100 px; the band is in pixels from the list's top.
   it.each([
     ['the top of the list', 0, 800, 20, 0, { start: 0, end: 8 }],
@@ -13,7 +13,9 @@ describe('rowWindow', () => {
     ['a band past the end (list scrolled off or shrunk)', 5000, 5800, 20, 1, { start: 20, end: 20 }],
     ['an empty list', 0, 800, 0, 3, { start: 0, end: 0 }],
   ])('%s', (_name, top, bottom, rows, overscan, expected) => {
-    expect(rowWindow(top, bottom, 100, rows, overscan)).toEqual(expected);
+    const model = new RowModel(100);
+    model.resize(rows, 100);
+    expect(model.window(top, bottom, overscan)).toEqual(expected);
   });
 });
 

@@ -129,23 +129,6 @@ export class RowModel {
   }
 }
 
-/**
- * The rows that meet the visible band `[top, bottom)` of a list of `rows` rows of one `pitch`
- * (a row's height and the gap below it), widened by `overscan` rows on each side.
- */
-export function rowWindow(
-  top: number,
-  bottom: number,
-  pitch: number,
-  rows: number,
-  overscan: number,
-): RowWindow {
-  if (rows <= 0 || pitch <= 0) return { start: 0, end: 0 };
-  const model = new RowModel(pitch);
-  model.resize(rows, pitch);
-  return model.window(top, bottom, overscan);
-}
-
 /** One drawn row as laid out: its top from the list element's top and its height. */
 export interface DrawnRow {
   readonly top: number;
