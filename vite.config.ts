@@ -10,23 +10,66 @@ const host = lan ? true : 'localhost';
 // The development backend beside the dev server (scripts/start.mjs --dev).
 const backend = `http://localhost:${process.env.PORT || '8787'}`;
 
-// The start-up stylesheet goes into index.html itself: a linked one would hold the first paint back
-// for a round trip. It has no url() to resolve, so its place does not matter.
-function inlineEntryCss(): Plugin {
+// index.html paints the launch screen (on the home tab: its frame and banner placeholder) on its own.
+// Two build steps keep that first paint free of the app:
+// - the start-up stylesheet goes into index.html itself: a linked one would hold the paint back for a
+//   round trip (it has no url() to resolve, so its place does not matter);
+// - the app's code is fetched and evaluated once the browser reports that first paint: fetched
+//   before, it shares the line with the banner placeholder, and evaluated before, it keeps the
+//   screen blank until it is done. A hidden page (nothing to paint), a browser that reports no
+//   paints, or a paint not reported within half a second start the app at once.
+// The entry's own imports are preloaded at the start, so they arrive beside it rather than after it.
+const startAfterPaint = (entry: string, imports: readonly string[]): string => `
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  for (const href of ${JSON.stringify(imports)}) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+  import(${JSON.stringify(entry)});
+};
+const paints = typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes ?? [];
+if (document.visibilityState === 'hidden' || !paints.includes('paint')) start();
+else {
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(start, 0);
+  }).observe({ type: 'paint', buffered: true });
+  setTimeout(start, 500);
+}
+`;
+
+function startUpPaint(): Plugin {
   return {
-    name: 'inline-entry-css',
+    name: 'start-up-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return html.replace(
-          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
-          (link, file: string) => {
-            const asset = ctx.bundle?.[file];
-            if (asset?.type !== 'asset' || /url\(/.test(String(asset.source))) return link;
-            return `<style>${String(asset.source)}</style>`;
-          },
-        );
+        const imports: string[] = [];
+        return html
+          .replace(/<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_link, href: string) => {
+            imports.push(href);
+            return '';
+          })
+          .replace(
+            /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+            (link, file: string) => {
+              const asset = ctx.bundle?.[file];
+              if (asset?.type !== 'asset' || /url\(/.test(String(asset.source))) return link;
+              return `<style>${String(asset.source)}</style>`;
+            },
+          )
+          .replace(
+            /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/,
+            (_tag, src: string) => `<script type="module">${startAfterPaint(src, imports)}</script>`,
+          );
       },
     },
   };
@@ -36,7 +79,7 @@ function inlineEntryCss(): Plugin {
 // layout scales with the screen width (antd-mobile's own CSS included).
 export default defineConfig({
   base: './',
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), startUpPaint()],
   css: {
     postcss: {
       plugins: [

@@ -255,6 +255,9 @@ test.describe('pages that never open from an address', () => {
   }
 
   test('a transfer link typed while the app runs leaves the tab frame alone', async ({ page }) => {
+    // Signed in, so that the open page's own load cannot send the user to sign-in meanwhile.
+    await signIn(page);
+    await page.goto('about:blank');
     await recordRoutes(page);
     await page.goto('./#/walletLogDetailsPage?id=5');
     await expect(page.locator('[data-route-name="walletLogDetailsPage?id=5"]')).toBeVisible();

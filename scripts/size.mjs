@@ -18,8 +18,10 @@ const size = (file) => {
   return { raw: data.length, gzip: gzipSync(data).length };
 };
 
-// The entry and its modulepreloaded chunks are initial; every other chunk loads on demand.
-const initial = new Set([...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1]));
+// Every asset that index.html names (in a tag or in its start-up script: the entry and the chunks
+// it preloads) is initial; every other chunk loads on demand. Styles inlined in it count as CSS.
+const initial = new Set([...html.matchAll(/["']\.\/assets\/([^"']+\.(?:js|css))["']/g)].map((m) => m[1]));
+const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]));
 const sum = (files) =>
   files.reduce(
     (t, f) => {
@@ -29,15 +31,26 @@ const sum = (files) =>
     { raw: 0, gzip: 0 },
   );
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const linkedCss = sum(assets.filter((f) => f.endsWith('.css') && initial.has(f)));
 const rows = [
   ['initial JS', sum(assets.filter((f) => f.endsWith('.js') && initial.has(f)))],
-  ['initial CSS', sum(assets.filter((f) => f.endsWith('.css') && initial.has(f)))],
+  [
+    'initial CSS',
+    inlineCss.reduce(
+      (t, css) => ({ raw: t.raw + css.length, gzip: t.gzip + gzipSync(css).length }),
+      linkedCss,
+    ),
+  ],
   ['total JS', sum(assets.filter((f) => f.endsWith('.js')))],
   ['total CSS', sum(assets.filter((f) => f.endsWith('.css')))],
 ];
 for (const [name, s] of rows)
   console.log(`${name.padEnd(12)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(10)} gzip`);
 const initialJs = rows[0][1].gzip;
+if (initialJs === 0) {
+  console.error('index.html names no script: the initial JS could not be found');
+  process.exit(1);
+}
 if (initialJs > BUDGET_INITIAL_JS_GZIP) {
   console.error(`initial JS ${kb(initialJs)} gzip is over the budget of ${kb(BUDGET_INITIAL_JS_GZIP)}`);
   process.exit(1);

@@ -64,7 +64,7 @@ export class LoginService {
 
   /** A new sign-in: hands the record to the session owner, which stores and announces it. */
   static async setUserInfo(_context: BuildContext, user: UserInfo): Promise<null> {
-    Session.signIn(user);
+    await Session.signIn(user);
     return null;
   }
 

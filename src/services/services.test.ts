@@ -773,7 +773,7 @@ describe('refresh of the stored user after a pledge or purchase', () => {
     expect(await MachinesService.pledge(ctx, '1')).toBe(true);
     await flush();
     const next = UserInfo.fromJson({ ...user, uid: 2, token: 'tk-2' });
-    Session.signIn(next);
+    void Session.signIn(next);
     await flush();
     heard.mockClear();
     release();

@@ -44,27 +44,37 @@ describe('Session', () => {
     expect(await Session.read()).toBeNull();
   });
 
-  it('stores, announces and persists a sign-in', async () => {
+  it('announces a sign-in at once and settles once the device holds it', async () => {
+    // A device that takes its time to write, as the sealed web store does.
+    class SlowStore extends FakeSecureStore {
+      override async set(key: string, value: string): Promise<void> {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await super.set(key, value);
+      }
+    }
+    const slow = new SlowStore();
+    setSecureStoreForTests(slow);
     const seen: string[] = [];
     const off = eventBus.on(UserInfoEvent, (event) => seen.push(event.userInfo.nickname ?? ''));
-    Session.signIn(user('a'));
+    const stored = Session.signIn(user('a'));
+    expect(Session.current()?.nickname).toBe('a');
     await tick();
     off();
     expect(seen).toEqual(['a']);
-    expect(Session.current()?.nickname).toBe('a');
-    await tick();
-    expect(await secure.get('user_info')).toContain('token-a');
+    await stored;
+    // A reload from here on finds the user.
+    expect(slow.values.get('user_info')).toContain('token-a');
   });
 
   it('drops a refresh that arrives after a sign-out, and one from before a new sign-in', async () => {
-    Session.signIn(user('a'));
+    void Session.signIn(user('a'));
     const started = Session.epoch();
     Session.signOut();
     expect(Session.store(user('late'), started)).toBe(false);
     expect(Session.current()).toBeNull();
     expect(await Cache.getData('user_info')).toBe(false);
 
-    Session.signIn(user('b'));
+    void Session.signIn(user('b'));
     expect(Session.store(user('late'), started)).toBe(false);
     expect(Session.current()?.nickname).toBe('b');
     expect(Session.store(user('b2'))).toBe(true);
@@ -81,7 +91,7 @@ describe('Session', () => {
     const { result } = renderHook(() => useCurrentUser());
     await act(tick);
     expect(result.current).toBeNull();
-    act(() => Session.signIn(user('a')));
+    act(() => void Session.signIn(user('a')));
     expect(result.current?.nickname).toBe('a');
     act(() => Session.signOut());
     expect(result.current).toBeNull();

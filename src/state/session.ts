@@ -74,10 +74,13 @@ class SessionStore {
     return this.epochCount;
   }
 
-  /** A new sign-in: stores the record and announces it. */
-  signIn(user: UserInfo): void {
+  /**
+   * A new sign-in: takes the record at once and announces it; settles when the device holds it (a
+   * failed write is logged), so that a reload after the sign-in has been answered finds the user.
+   */
+  signIn(user: UserInfo): Promise<void> {
     this.epochCount += 1;
-    this.write(user);
+    return this.write(user);
   }
 
   /**
@@ -88,7 +91,7 @@ class SessionStore {
   store(user: UserInfo, epoch: number = this.epochCount): boolean {
     if (epoch !== this.epochCount) return false;
     if (this.user === null) return false;
-    this.write(user);
+    void this.write(user);
     return true;
   }
 
@@ -112,10 +115,13 @@ class SessionStore {
     this.listeners.clear();
   }
 
-  private write(user: UserInfo): void {
+  private write(user: UserInfo): Promise<void> {
     this.setUser(user);
-    Cache.setData(KEY, UserInfo.toJson(user)).catch(() => console.error('Storing the user failed'));
+    const stored = Cache.setData(KEY, UserInfo.toJson(user), { untilStored: true }).catch(() =>
+      console.error('Storing the user failed'),
+    );
     eventBus.fire(new UserInfoEvent(user));
+    return stored;
   }
 
   private setUser(user: UserInfo | null): void {

@@ -1,5 +1,5 @@
 // Start-up: wait until the window reports a real width, print the scaling diagnostics, then mount.
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { formatDouble } from './number';
 
@@ -81,8 +81,10 @@ export function runQdApp(app: ReactElement, design: DesignSize, poll: Poller = w
     setTimeout(() => {
       const container = document.getElementById('root');
       if (!container) throw new Error('No #root element to mount the app in.');
-      root ??= createRoot(container);
-      root.render(app);
+      const target = (root ??= createRoot(container));
+      // Rendered as a transition: the first frame's work is cut into short slices that leave the
+      // main thread free for input, instead of one long task.
+      startTransition(() => target.render(app));
     }, 0);
   });
 }

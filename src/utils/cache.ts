@@ -60,32 +60,38 @@ export class Cache {
     }
   }
 
-  /** Stores the JSON text of `value`; completes once the write has been issued. */
-  static async setData(key: string, value: unknown): Promise<void> {
+  /**
+   * Stores the JSON text of `value`; completes once the write has been issued, or with
+   * `untilStored` once it has reached the device (a failed device write is logged either way).
+   */
+  static async setData(key: string, value: unknown, options: { untilStored?: boolean } = {}): Promise<void> {
     // Encoded at the call, so the value stored is the one handed over even if the caller changes
     // it afterwards. lossless-json writes plain values as JSON does, and reply numbers as they arrived.
     const text = stringify(value);
     if (text === undefined) throw new TypeError(`Value for '${key}' cannot be stored as JSON.`);
     const map = await Cache.open();
     map.set(key, text);
-    Cache.persist(
+    const written = Cache.persist(
       () => (SECURE_KEYS.has(key) ? getSecureStore().set(key, text) : getPreferences().set(key, text)),
       `Storing '${key}' failed`,
     );
+    if (options.untilStored) await written;
   }
 
   /** Removes `key`; completes once the removal has been issued. */
   static async rmoveData(key: string): Promise<void> {
     const map = await Cache.open();
     map.delete(key);
-    Cache.persist(
+    void Cache.persist(
       () => (SECURE_KEYS.has(key) ? getSecureStore().remove(key) : getPreferences().remove(key)),
       `Removing '${key}' failed`,
     );
   }
 
-  private static persist(write: () => Promise<void>, failure: string): void {
+  /** Queues `write` after the writes issued before; settles (never rejects) once it has run. */
+  private static persist(write: () => Promise<void>, failure: string): Promise<void> {
     Cache.writes = Cache.writes.then(write).catch((error: unknown) => console.error(failure, error));
+    return Cache.writes;
   }
 
   /** Forgets the in-memory copy so the next access reads the device store again (tests). */

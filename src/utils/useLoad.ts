@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 export interface Loaded<T> {
   /** The last value that arrived; undefined until then. */
@@ -48,12 +48,15 @@ export function useLoad<T>(
     pending.then(
       (value) => {
         if (mine !== generation.current) return;
-        setData(value);
-        setLoading(false);
+        // What arrives is drawn in slices that leave the main thread free for input.
+        startTransition(() => {
+          setData(value);
+          setLoading(false);
+        });
       },
       (error: unknown) => {
         if (mine !== generation.current) return;
-        setLoading(false);
+        startTransition(() => setLoading(false));
         onError.current?.(error);
       },
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import type { BannerData } from '../../model/home/bannerModel';
 import type { HomeRewardData } from '../../model/home/homeRewardModel';
@@ -107,7 +107,8 @@ export function HomePage(): ReactElement {
     const { lat, lng } = coordinates.current;
     try {
       const list = await MerchantService.fetchMerchant(context, lat, lng);
-      if (alive.current && mine === merchantRequest.current) setMerchantList(list ?? []);
+      if (alive.current && mine === merchantRequest.current)
+        startTransition(() => setMerchantList(list ?? []));
     } catch {
       // Logged by the HTTP client; the list keeps what it shows.
     }
@@ -173,7 +174,7 @@ export function HomePage(): ReactElement {
   const loadData = useCallback(async () => {
     try {
       const list = await HomeService.fetchHomeBanner(context);
-      if (alive.current) setBannerList(list ?? []);
+      if (alive.current) startTransition(() => setBannerList(list ?? []));
     } catch {
       // Logged by the HTTP client.
     }

@@ -40,7 +40,7 @@ function type(hint: string, value: string, index = 0) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.spyOn(Session, 'signIn').mockImplementation(() => undefined);
+  vi.spyOn(Session, 'signIn').mockResolvedValue(undefined);
   page.context = { routeId: 7, mounted: true };
   vi.mocked(UserService.fetchConfig).mockResolvedValue(null);
   vi.mocked(LoginService.sendCode).mockResolvedValue(undefined);

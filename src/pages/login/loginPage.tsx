@@ -44,7 +44,7 @@ export function Login(): ReactElement {
       }
       const user = await LoginService.login(context, phone, password);
       if (user === false || !context.mounted) return;
-      Session.signIn(user);
+      await Session.signIn(user);
       NavigatorUtils.pushRemoveUnitl(context, Routers.root);
     });
 
@@ -107,7 +107,7 @@ export function Register(): ReactElement {
       }
       const user = await LoginService.register(context, phone, code, password, inviteCode);
       if (!user || !context.mounted) return;
-      Session.signIn(user);
+      await Session.signIn(user);
       hideKeyboard();
       NavigatorUtils.pushRemoveUnitl(context, Routers.root);
     });

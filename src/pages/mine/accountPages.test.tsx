@@ -65,7 +65,7 @@ describe('real-name check', () => {
     verifier = new FakeRealPerson();
     setRealPersonForTests(verifier);
     vi.mocked(LoginService.getUserInfo).mockResolvedValue(stored);
-    Session.signIn(stored);
+    void Session.signIn(stored);
   });
   afterEach(() => setRealPersonForTests(undefined));
 

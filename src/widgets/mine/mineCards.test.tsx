@@ -55,7 +55,7 @@ describe('menu card', () => {
     [UserInfo.create({ hasMerchant: 1 }), '点击查看', 'shop'],
   ])('shop row for %j', async (user, value, path) => {
     // The stored record is shown at once, the backend's fresh one replaces it.
-    Session.signIn(UserInfo.create({ hasMerchant: 1 - (user?.hasMerchant ?? 1) }));
+    void Session.signIn(UserInfo.create({ hasMerchant: 1 - (user?.hasMerchant ?? 1) }));
     vi.mocked(UserService.getUserInfo).mockResolvedValue(user);
     render(<MineMenu />);
     await flush();
@@ -65,7 +65,7 @@ describe('menu card', () => {
   });
 
   it('follows a new user record at once', async () => {
-    Session.signIn(UserInfo.create({ userLevel: 0, machines: '' }));
+    void Session.signIn(UserInfo.create({ userLevel: 0, machines: '' }));
     vi.mocked(UserService.getUserInfo).mockResolvedValue(null);
     render(<MineMenu />);
     await flush();

@@ -35,7 +35,7 @@ const upgrade = (level: number) => fireEvent.click(within(tierCards()[level - 1]
 
 async function open(signedIn: UserInfo | null): Promise<void> {
   Session.resetForTests();
-  if (signedIn) Session.signIn(signedIn);
+  if (signedIn) void Session.signIn(signedIn);
   else Session.signOut();
   render(<NavigatorHost />);
   act(() => {
@@ -79,7 +79,7 @@ describe('tiers', () => {
   it('reads tier 0 without a signed-in user and redraws when a refreshed user is announced', async () => {
     await open(null);
     expect(document.querySelector('.machines-card')!.textContent).toContain('未开启时光机');
-    Session.signIn(user(1));
+    void Session.signIn(user(1));
     act(() => {
       Session.store(user(3, 1, 500));
     });

@@ -17,7 +17,7 @@ const routes = () => navigatorStore.getStack().map((e) => e.name ?? e.kind);
 
 async function open(pledge: number | null): Promise<void> {
   Session.resetForTests();
-  Session.signIn(UserInfo.create({ uid: 1, pledge }));
+  void Session.signIn(UserInfo.create({ uid: 1, pledge }));
   render(<NavigatorHost />);
   act(() => {
     navigatorStore.push('page', () => <div />, { name: 'machinesPage' });

@@ -59,7 +59,7 @@ const topDialog = () => dialogs()[dialogs().length - 1];
 
 beforeEach(() => {
   Session.resetForTests();
-  Session.signIn(UserInfo.create({ uid: 1, through: '1096.5' }));
+  void Session.signIn(UserInfo.create({ uid: 1, through: '1096.5' }));
   service.getMyTeam.mockReset();
   service.getChildrenTeam.mockReset();
 });

@@ -49,7 +49,7 @@ beforeEach(() => {
   page.context = { routeId: 6, mounted: true };
   vi.mocked(LoginService.getUserInfo).mockResolvedValue(stored);
   Session.resetForTests();
-  Session.signIn(stored);
+  void Session.signIn(stored);
 });
 
 describe('avatar change', () => {

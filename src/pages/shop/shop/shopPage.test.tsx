@@ -59,7 +59,7 @@ afterEach(() => {
 
 async function open(shop: ShopdetialModelData | null, host?: string): Promise<void> {
   vi.mocked(ShopService.shopDetail).mockResolvedValue(shop);
-  Session.signIn(UserInfo.fromJson({ uid: 1002, token: 't', ...(host ? { host } : {}) }));
+  void Session.signIn(UserInfo.fromJson({ uid: 1002, token: 't', ...(host ? { host } : {}) }));
   render(<NavigatorHost />);
   act(() => void navigatorStore.push('page', () => <ShopPage />, { name: 'shop' }));
   await flush();

@@ -82,7 +82,7 @@ afterEach(() => {
 });
 
 async function open(machinesType: number): Promise<void> {
-  Session.signIn(UserInfo.fromJson({ uid: 5, token: 't', machines_type: machinesType }));
+  void Session.signIn(UserInfo.fromJson({ uid: 5, token: 't', machines_type: machinesType }));
   render(<NavigatorHost />);
   act(() => {
     navigatorStore.push('page', () => <div>mine</div>, { name: '/' });

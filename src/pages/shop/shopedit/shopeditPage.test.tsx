@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 async function open(machinesType: number): Promise<void> {
-  Session.signIn(UserInfo.fromJson({ uid: 2, token: 't', machines_type: machinesType }));
+  void Session.signIn(UserInfo.fromJson({ uid: 2, token: 't', machines_type: machinesType }));
   render(<NavigatorHost />);
   act(() => {
     navigatorStore.push('page', () => <div>shop</div>, { name: 'shop' });
