@@ -30,16 +30,22 @@ for (const list of longLists) {
     await expect(row(1)).toBeVisible();
 
     // Each end of the list asks the next page, whose first row then lies just under the viewport.
-    // (Rows drawn at the end may come out taller than estimated, so scroll on as a finger would.)
+    // (Rows drawn at the end may come out taller than estimated, so scroll on as a finger would
+    // until the page is asked.)
     const toEnd = () =>
       scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
+    const askedFor = (n: number) =>
+      expect
+        .poll(async () => {
+          if (!asked.includes(n)) await toEnd();
+          return asked.includes(n);
+        })
+        .toBe(true);
     for (let n = 2; n <= pages; n += 1) {
-      await expect(async () => {
-        await toEnd();
-        await expect(row((n - 1) * perPage + 1)).toBeAttached({ timeout: 500 });
-      }).toPass();
+      await askedFor(n);
+      await expect(row((n - 1) * perPage + 1)).toBeAttached();
     }
     await expect(async () => {
       await toEnd();

@@ -124,7 +124,17 @@ async function stopTrace() {
     console.log(`  longest task ${task.ms.toFixed(1)} ms:`);
     for (const e of inside) {
       const d = e.args?.data ?? {};
-      const what = [d.functionName, d.url?.split('/').pop(), d.type].filter(Boolean).join(' ');
+      const b = e.args?.beginData ?? {};
+      const layout = b.dirtyObjects !== undefined ? `${b.dirtyObjects}/${b.totalObjects} objects` : '';
+      const what = [
+        d.functionName,
+        d.url?.split('/').pop(),
+        d.type,
+        layout,
+        d.elementCount && `${d.elementCount} styled`,
+      ]
+        .filter(Boolean)
+        .join(' ');
       console.log(`    ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${what}`);
     }
   };
