@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 // The dev and preview servers listen on loopback only; DEV_LAN=1 (`npm run dev -- --lan`, or
 // Vite's own `--host`) opens them to the LAN, e.g. for a phone.
@@ -10,27 +10,29 @@ const host = lan ? true : 'localhost';
 // The development backend beside the dev server (scripts/start.mjs --dev).
 const backend = `http://localhost:${process.env.PORT || '8787'}`;
 
-// index.html paints the launch screen (on the home tab: its frame and banner placeholder) on its own.
-// Two build steps keep that first paint free of the app:
+// index.html paints the launch screen (on the home tab: its frame, banner placeholder and tab bar)
+// on its own, and the build keeps that first paint free of the app:
 // - the start-up stylesheet goes into index.html itself: a linked one would hold the paint back for a
 //   round trip (it has no url() to resolve, so its place does not matter);
-// - the app's code is fetched and evaluated once the browser reports that first paint: fetched
-//   before, it shares the line with the banner placeholder, and evaluated before, it keeps the
-//   screen blank until it is done. A hidden page (nothing to paint), a browser that reports no
-//   paints, or a paint not reported within half a second start the app at once.
-// The entry's own imports are preloaded at the start, so they arrive beside it rather than after it.
-const startAfterPaint = (entry: string, imports: readonly string[]): string => `
+// - the app's code is fetched and run once the browser reports that first paint: fetched before, it
+//   shares the line with the banner placeholder, and run before, it keeps the screen blank until it
+//   is done. A hidden page (nothing to paint), a browser that reports no paints, or a paint not
+//   reported within half a second start the app at once. Everything the start needs (the entry's
+//   imports and the app chunk it imports next, see main.tsx) is requested at that moment, side by side.
+const startAfterPaint = (entry: string, scripts: readonly string[], styles: readonly string[]): string => `
 let started = false;
 const start = () => {
   if (started) return;
   started = true;
-  for (const href of ${JSON.stringify(imports)}) {
+  const add = (rel, href) => {
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    link.rel = rel;
     link.crossOrigin = '';
     link.href = href;
     document.head.append(link);
-  }
+  };
+  for (const href of ${JSON.stringify(styles)}) add('stylesheet', href);
+  for (const href of ${JSON.stringify(scripts)}) add('modulepreload', href);
   import(${JSON.stringify(entry)});
 };
 const paints = typeof PerformanceObserver === 'undefined' ? [] : PerformanceObserver.supportedEntryTypes ?? [];
@@ -45,6 +47,20 @@ else {
 }
 `;
 
+/** The chunks `file` loads at once (itself and its static imports, transitively) and their styles. */
+function chunkClosure(
+  bundle: Rollup.OutputBundle,
+  file: string,
+  scripts: Set<string>,
+  styles: Set<string>,
+): void {
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk' || scripts.has(file)) return;
+  scripts.add(file);
+  for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+  for (const imported of chunk.imports) chunkClosure(bundle, imported, scripts, styles);
+}
+
 function startUpPaint(): Plugin {
   return {
     name: 'start-up-paint',
@@ -52,12 +68,15 @@ function startUpPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const imports: string[] = [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        if (ctx.bundle && ctx.chunk) {
+          for (const file of ctx.chunk.imports) chunkClosure(ctx.bundle, file, scripts, styles);
+          for (const file of ctx.chunk.dynamicImports) chunkClosure(ctx.bundle, file, scripts, styles);
+        }
+        const local = (files: Set<string>): string[] => [...files].map((file) => `./${file}`);
         return html
-          .replace(/<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_link, href: string) => {
-            imports.push(href);
-            return '';
-          })
+          .replace(/<link rel="modulepreload"[^>]*>/g, '')
           .replace(
             /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
             (link, file: string) => {
@@ -68,7 +87,8 @@ function startUpPaint(): Plugin {
           )
           .replace(
             /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/,
-            (_tag, src: string) => `<script type="module">${startAfterPaint(src, imports)}</script>`,
+            (_tag, src: string) =>
+              `<script type="module">${startAfterPaint(src, local(scripts), local(styles))}</script>`,
           );
       },
     },

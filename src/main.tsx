@@ -1,13 +1,6 @@
-import { MyApp } from './app/myApp';
-import { Application } from './routers/application';
-import { PathRouter } from './routers/pathRouter';
-import { Routers } from './routers/routers';
-import { designSize } from './utils/screen';
-import { runQdApp } from './utils/binding';
-import './main.css';
+// The app starts in two steps, each evaluated in a task of its own: first the rendering library,
+// then the app on top of it (one long evaluation would hold the main thread for both).
+import 'react';
+import 'react-dom/client';
 
-const router = new PathRouter();
-Routers.configureRoutes(router);
-Application.router = router;
-document.title = 'shop';
-runQdApp(<MyApp />, designSize);
+void import('./app/start');
