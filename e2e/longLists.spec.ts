@@ -29,9 +29,8 @@ for (const list of longLists) {
     const scroller = page.locator(list.scroller).filter({ visible: true });
     await expect(row(1)).toBeVisible();
 
-    // Each end of the list asks the next page, whose first row then lies just under the viewport.
-    // (Rows drawn at the end may come out taller than estimated, so scroll on as a finger would
-    // until the page is asked.)
+    // Each end of the list asks the next page, whose rows are then drawn at the end. (Rows drawn
+    // at the end may come out taller than estimated, so scroll on as a finger would.)
     const toEnd = () =>
       scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
@@ -43,9 +42,22 @@ for (const list of longLists) {
           return asked.includes(n);
         })
         .toBe(true);
+    // The highest row number drawn.
+    const lastDrawn = () =>
+      page
+        .locator(list.row)
+        .evaluateAll((rows) =>
+          Math.max(0, ...rows.map((r) => Number(r.textContent?.match(/长列表(\d+)号/)?.[1] ?? 0))),
+        );
     for (let n = 2; n <= pages; n += 1) {
       await askedFor(n);
-      await expect(row((n - 1) * perPage + 1)).toBeAttached();
+      await expect
+        .poll(async () => {
+          const last = await lastDrawn();
+          if (last <= (n - 1) * perPage) await toEnd();
+          return last;
+        })
+        .toBeGreaterThan((n - 1) * perPage);
     }
     await expect(async () => {
       await toEnd();

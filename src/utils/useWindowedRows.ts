@@ -243,9 +243,12 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
   const after =
     rowModel.offset(rows) - rowModel.offset(shown.end) + (shown.end < rows ? rowModel.trailing : 0);
 
-  // What the last render drew, for the handlers that run between renders.
-  const drawn = useRef({ ...shown, perRow, before, after, overscan });
-  drawn.current = { ...shown, perRow, before, after, overscan };
+  // What the page shows, for the handlers that run between renders: set when a render is
+  // committed, not while rendering (a render may be dropped, and the page keeps the last one).
+  const drawn = useRef({ ...shown, rows, perRow, before, after, overscan });
+  useLayoutEffect(() => {
+    drawn.current = { ...shown, rows, perRow, before, after, overscan };
+  });
   // Each drawn row's offset as last measured, to keep the row in view in place.
   const placed = useRef(new Map<number, number>());
   const sync = useRef<() => void>(() => undefined);
@@ -306,7 +309,7 @@ export function useWindowedRows(count: number, layout: RowLayout): WindowedRows 
       const { pitches, gap, trailing } = measuredPitches(
         laid.map((r) => ({ top: r.top - now.before, height: r.height })),
         now.start,
-        rowModel.rows,
+        now.rows,
         box.height / zoom - now.after - now.before,
         rowModel.gap,
       );
