@@ -152,6 +152,8 @@ export async function serveLongList(
   list: LongList,
   perPage: number,
   pages: number,
+  /** Runs just before page n's reply is handed over (the perf script marks it). */
+  beforeReply?: (n: number) => Promise<void>,
 ): Promise<number[]> {
   const asked: number[] = [];
   await page.route(`**/api/${list.api}?**`, async (route) => {
@@ -170,6 +172,7 @@ export async function serveLongList(
             const i = (n - 1) * perPage + k;
             return { ...seed[i % seed.length], id: i + 1, [list.field]: `长列表${i + 1}号` };
           });
+    await beforeReply?.(n);
     await route.fulfill({ response: reply, json: { ...body, data: withRows(body.data, rows) } });
   });
   return asked;

@@ -4,8 +4,8 @@
 // - the home tab handed one merchant page of LISTPERF_ROWS (default 500) rows: the longest task
 //   while it loads and renders, and while it is scrolled to its end;
 // - every paged list (e2e/longListTable.ts) built into a long paged scroll, each page answered with
-//   LISTPERF_PAGE (default 20) rows up to LISTPERF_ROWS: the longest task from an end-of-list scroll
-//   to the appended page drawn, and the longest task while the whole list is swept down and up.
+//   LISTPERF_PAGE (default 20) rows up to LISTPERF_ROWS: the longest task from a page's reply to
+//   its rows drawn, and the longest task while the whole list is swept down and up.
 // Targets: every such task under 50 ms. Not part of `npm test`: run `npm run perf:lists`
 // (PERF_PORT, default 8917, for the development backend; LISTPERF_ONLY=name,… picks lists;
 // LISTPERF_DIST=dir measures an app already built for that port instead of building one).
@@ -207,7 +207,7 @@ async function homeFigures() {
 async function listFigures(list) {
   const page = await newPage();
   const pages = Math.ceil(rows / perPage);
-  const asked = await serveLongList(page, list, perPage, pages);
+  const asked = await serveLongList(page, list, perPage, pages, (n) => mark(page, `reply-${n}`));
   if (list.phone) await signIn(page, list.phone);
   await slowDown(page);
   if (list.open) await page.goto(list.open);
@@ -239,7 +239,21 @@ async function listFigures(list) {
         });
         await page.waitForTimeout(100);
       }
-      await row((n - 1) * perPage + 1).waitFor({ state: 'attached', timeout: 30_000 });
+      // The page's rows drawn at the end (scrolling on if the view fell short of it).
+      for (let tries = 0; ; tries++) {
+        const last = await page
+          .locator(list.row)
+          .evaluateAll((rs) =>
+            Math.max(0, ...rs.map((r) => Number(r.textContent?.match(/长列表(\d+)号/)?.[1] ?? 0))),
+          );
+        if (last > (n - 1) * perPage) break;
+        if (tries > 300) throw new Error(`${list.name}: page ${n} never drawn`);
+        if (tries % 10 === 9)
+          await scroller.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+        await page.waitForTimeout(50);
+      }
       await frames(page, 2);
       await page.waitForTimeout(150);
       await mark(page, `appended-${n}`);
@@ -258,7 +272,7 @@ async function listFigures(list) {
   await page.context().close();
   let render = { ms: 0, over: 0 };
   for (let n = 2; n <= pages; n++) {
-    const one = trace.longest(`append-${n}`, `appended-${n}`);
+    const one = trace.longest(`reply-${n}`, `appended-${n}`);
     render = { ms: Math.max(render.ms, one.ms), over: render.over + one.over };
   }
   return {
@@ -299,5 +313,5 @@ for (const r of results) {
   else console.log(`${r.name.padEnd(26)} ${cell(r.render)}    ${cell(r.scroll)}    ${r.note}`);
 }
 console.log(
-  '(render/append: the longest task while the home list loads and renders, or from an end-of-list scroll to the appended page drawn)',
+  "(render/append: the longest task while the home list loads and renders, or from a page's reply to its rows drawn)",
 );
