@@ -9,49 +9,20 @@
 // Targets: every such task under 50 ms. Not part of `npm test`: run `npm run perf:lists`
 // (PERF_PORT, default 8917, for the development backend; LISTPERF_ONLY=name,… picks lists;
 // LISTPERF_DIST=dir measures an app already built for that port instead of building one).
-import { spawn, execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { buildApp, startBackend } from './perf/devBackend.mjs';
 import { longLists, serveLongList } from '../e2e/longListTable.ts';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const rows = Number(process.env.LISTPERF_ROWS ?? 500);
 const perPage = Number(process.env.LISTPERF_PAGE ?? 20);
 const only = process.env.LISTPERF_ONLY?.split(',').map((s) => s.trim());
-const root = resolve(import.meta.dirname, '..');
 const base = `http://localhost:${port}`;
 const dist = process.env.LISTPERF_DIST ?? 'dist';
 const TARGET = 50;
 
-if (!process.env.LISTPERF_DIST) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE: `${base}/api/`,
-      VITE_UPLOAD_URL: `${base}/upload`,
-      VITE_MAP_WEB_BASE: `${base}/map`,
-    },
-  });
-}
-const backend = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--static', dist], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-
-async function waitUp() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('development backend did not start');
-}
+if (!process.env.LISTPERF_DIST) buildApp(port);
+const backend = await startBackend(port, dist);
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
@@ -285,7 +256,6 @@ async function listFigures(list) {
 
 const results = [];
 try {
-  await waitUp();
   if (!only || only.includes('home')) {
     results.push(await homeFigures());
     console.log(JSON.stringify(results.at(-1)));
@@ -301,7 +271,7 @@ try {
   }
 } finally {
   await browser.close();
-  process.kill(-backend.pid);
+  backend.stop();
 }
 
 const met = (figure) => (figure.ms < TARGET ? 'yes' : 'NO');

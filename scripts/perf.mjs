@@ -8,6 +8,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
+import { buildApp, startBackend } from './perf/devBackend.mjs';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const runs = Number(process.env.PERF_RUNS ?? 3);
@@ -16,17 +17,7 @@ const root = resolve(import.meta.dirname, '..');
 const bareOut = join(root, 'reports', 'perf-bare');
 
 function build() {
-  const api = `http://localhost:${port}`;
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE: `${api}/api/`,
-      VITE_UPLOAD_URL: `${api}/upload`,
-      VITE_MAP_WEB_BASE: `${api}/map`,
-    },
-  });
+  buildApp(port);
   execFileSync(
     'npx',
     [
@@ -53,23 +44,6 @@ function serveBare() {
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port + 1, '127.0.0.1', () => done(server)));
-}
-
-async function startBackend() {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--static', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return child;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('development backend did not start');
 }
 
 // Debian's chromium with a debugging port for Lighthouse (PERF_PORT + 2); no browser is downloaded.
@@ -125,7 +99,7 @@ const median = (values) => {
 };
 
 build();
-const backend = await startBackend();
+const backend = await startBackend(port);
 const bare = await serveBare();
 const chrome = await launchChromium();
 const figures = { app: [], bare: [] };
@@ -138,7 +112,7 @@ try {
 } finally {
   chrome.process.kill();
   bare.close();
-  process.kill(-backend.pid);
+  backend.stop();
 }
 
 const row = (name, list) => {
