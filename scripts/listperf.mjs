@@ -2,7 +2,7 @@
 // Long-list figures at Chromium's 4× CPU slowdown on a phone-sized page (375×812), from a trace of
 // the page's main thread:
 // - the home tab handed one merchant page of LISTPERF_ROWS (default 500) rows: the longest task
-//   while it loads and renders, and while it is scrolled to its end;
+//   from the reply to the rows drawn, and while the list is scrolled to its end and back;
 // - every paged list (e2e/longListTable.ts) built into a long paged scroll, each page answered with
 //   LISTPERF_PAGE (default 20) rows up to LISTPERF_ROWS: the longest task from a page's reply to
 //   its rows drawn, and the longest task while the whole list is swept down and up.
@@ -118,7 +118,7 @@ async function stopTrace() {
     explain(top);
     return { ms: top?.ms ?? 0, over: inside.filter((t) => t.ms >= TARGET).length };
   };
-  return { marks, longest, first: Math.min(...tasks.map((t) => t.start)) };
+  return { marks, longest };
 }
 
 /** Sweeps the scroller to its end and back to its top, 300 px every two frames. */
@@ -145,16 +145,30 @@ function sweep(page, scroller) {
 /** The home tab with one merchant page of `rows` rows. */
 async function homeFigures() {
   const page = await newPage();
+  // The merchant reply is held until the tab has started and the trace runs: the figure is the
+  // list's own work, not the app's start-up (which `npm run perf` measures).
+  let release = () => {};
+  const traced = new Promise((done) => (release = done));
+  let replies = 0;
   await page.route('**/api/merchant/merchantList**', async (route) => {
     const reply = await route.fetch();
     const body = await reply.json();
     const seed = body.data.content;
     const content = Array.from({ length: rows }, (_, i) => ({ ...seed[i % seed.length], id: i + 1 }));
+    await traced;
+    // The first reply starts the figure, if the tab asks more than once.
+    replies += 1;
+    if (replies === 1) await mark(page, 'reply');
     await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, count: rows, content } } });
   });
   await slowDown(page);
-  await startTrace(page);
   await page.goto('./');
+  await page.getByRole('tab', { name: '商圈' }).waitFor();
+  // Playwright's own page script is compiled on first use: outside the trace.
+  await page.locator('body').evaluate((el) => el.scrollTop);
+  await page.waitForTimeout(500);
+  await startTrace(page);
+  release();
   await page.locator('.merchant-card').first().waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
   await page.locator('.home-page__scroll').evaluate((el) => el.scrollTop);
@@ -168,7 +182,7 @@ async function homeFigures() {
   await page.context().close();
   return {
     name: `home, one page of ${rows}`,
-    render: trace.longest(trace.first, 'shown'),
+    render: trace.longest('reply', 'shown'),
     scroll: trace.longest('scroll-start', 'scroll-end'),
     note: `${elements} elements`,
   };
@@ -282,6 +296,4 @@ for (const r of results) {
   if (r.error) console.log(`${r.name.padEnd(26)} failed: ${r.error}`);
   else console.log(`${r.name.padEnd(26)} ${cell(r.render)}    ${cell(r.scroll)}    ${r.note}`);
 }
-console.log(
-  "(render/append: the longest task while the home list loads and renders, or from a page's reply to its rows drawn)",
-);
+console.log("(render/append: the longest task from a page's reply to its rows drawn)");

@@ -258,6 +258,8 @@ export function defineModel<S extends Fields>(
 ): Model<RecordOf<S>> {
   type R = RecordOf<S>;
   const entries = Object.entries(fields);
+  // Per field, what a read needs besides the value: built once, not for every record read.
+  const readers = entries.map(([name, field]) => ({ name, field, where: `${modelName}.${field.key}` }));
 
   function attachReals(record: object, reals: Set<string>): void {
     Object.defineProperty(record, REALS, { value: reals, enumerable: false });
@@ -274,12 +276,18 @@ export function defineModel<S extends Fields>(
       }
       const record: Record<string, unknown> = {};
       const reals = new Set<string>();
-      for (const [name, field] of entries) {
-        record[name] = field.read(json[field.key], {
-          style,
-          where: `${modelName}.${field.key}`,
-          markReal: () => reals.add(name),
-        });
+      // One context for the whole record, pointed at each field in turn.
+      let current = readers[0];
+      const context: ReadContext = {
+        style,
+        get where() {
+          return current.where;
+        },
+        markReal: () => reals.add(current.name),
+      };
+      for (const reader of readers) {
+        current = reader;
+        record[reader.name] = reader.field.read(json[reader.field.key], context);
       }
       attachReals(record, reals);
       return record as R;

@@ -172,6 +172,28 @@ describe('envelope check', () => {
     expect(vi.mocked(NavigatorUtils.pushRemoveUnitl).mock.calls).toEqual(login ? [[context, 'login']] : []);
   });
 
+  it.each(['get', 'post'] as const)(
+    '%s checks a long reply, read in a later task, as a short one',
+    async (method) => {
+      const rows = Array.from({ length: 2000 }, (_, id) => ({ id, name: `第${id}号`, price: 1.5 }));
+      for (const [status, toast] of [
+        [400, true],
+        [200, false],
+      ] as const) {
+        vi.mocked(ToastPlus.showLong).mockClear();
+        const body = envelope(status, rows, `message ${status}`);
+        expect(body.length).toBeGreaterThan(64 * 1024);
+        transport.reply({ body });
+        const http = new HttpUtil();
+        const reply = method === 'get' ? await http.get(context, 'x') : await http.post(context, 'x');
+        expect(reply).toBe(body);
+        expect(vi.mocked(ToastPlus.showLong).mock.calls).toEqual(
+          toast ? [[`message ${status}`, context]] : [],
+        );
+      }
+    },
+  );
+
   it('takes 200.0 as success', async () => {
     transport.reply({ body: '{"status_code":200.0,"message":"","data":null}' });
     await new HttpUtil().get(context, 'x');

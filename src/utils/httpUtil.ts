@@ -9,7 +9,7 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { ResponseModel } from '../model/common/responseModel';
+import { ResponseHead } from '../model/common/responseModel';
 import type { BuildContext } from '../routers/buildContext';
 import { encodeQuery } from '../routers/pathRouter';
 import { openSignIn } from '../routers/signIn';
@@ -158,6 +158,22 @@ function isBackend(dio: AxiosInstance, config: InternalAxiosRequestConfig): bool
   return target.pathname.startsWith(under) || target.pathname === api.pathname;
 }
 
+// A reply this long is read in a task of its own: read in the network's task, a page of hundreds
+// of rows would make one long task of both, and hold up the frame.
+const LONG_REPLY = 64 * 1024;
+
+/** Resolves in a later task (a message, which background pages do not slow down as they do timers). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 function defaultHeaders(): AxiosHeaders {
   return new AxiosHeaders({ version: Settings.appVersion, versionNumber: String(Settings.appBuild) });
 }
@@ -214,6 +230,7 @@ export class HttpUtil {
       HttpUtil.formatError(error);
       return null;
     }
+    if (text.length > LONG_REPLY) await nextTask();
     HttpUtil.checkEnvelope(context, text, false);
     return text;
   }
@@ -231,6 +248,7 @@ export class HttpUtil {
       HttpUtil.formatError(error);
       return null;
     }
+    if (text.length > LONG_REPLY) await nextTask();
     HttpUtil.checkEnvelope(context, text, true);
     return text;
   }
@@ -290,7 +308,7 @@ export class HttpUtil {
    * when the reply is no envelope.
    */
   private static checkEnvelope(context: BuildContext, text: string, isPost: boolean): void {
-    const reply = ResponseModel.fromJson(Json.decodeReply(text));
+    const reply = ResponseHead.fromJson(Json.decodeReply(text));
     const status = reply.statusCode;
     if (status === 200 || (isPost && status === 199)) return;
     if (status === 501) {

@@ -92,6 +92,59 @@ describe('Json.decode', () => {
     expect(Json.number(Json.decode(form))).toEqual(number);
   });
 
+  // Every number of the text read as the scanner reads it, whatever the reader that took it.
+  const numbers = (value: unknown): unknown[] =>
+    Array.isArray(value)
+      ? value.flatMap(numbers)
+      : Json.isObject(value)
+        ? Object.values(value).flatMap(numbers)
+        : [Json.number(value)];
+
+  it.each([
+    ['whole and fractional numbers', '{"a":100,"b":12.5,"c":[-3, 0.25],"d":-0}', true],
+    ['a real read back whole', '{"price":100.0}', false],
+    ['a real after a blank', '[1,\n  2.00]', false],
+    ['an exponent', '{"a":1.5e1}', false],
+    ['a capital exponent after a blank', '[ 1E2]', false],
+    ['more than 15 digits with a point', '{"a":1.0000000000000001}', false],
+    ['15 digits with a point', '{"a":12345678901234.5}', true],
+    ['a long whole number', `{"a":${'9'.repeat(300)}}`, false],
+    ['a top-level number', '100.0', false],
+    ['a look-alike inside a string', '{"v":"1.0","w":"e5"}', true],
+  ])('reads %s with the fitting reader', (_name, input, plain) => {
+    expect(JsonReaders.plainParseKeepsKinds(input)).toBe(plain);
+    expect(numbers(Json.decode(input))).toEqual(numbers(JsonReaders.decodeByScanner(input)));
+  });
+
+  it('reads generated numbers of every length and form as the scanner does', () => {
+    let seed = 7;
+    const random = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const tokens: string[] = [];
+    for (let i = 0; i < 3000; i += 1) {
+      const digits = Array.from({ length: 1 + random(20) }, () => String(random(10))).join('');
+      const whole = digits.replace(/^0+(?=\d)/, '');
+      const fraction = random(3) === 0 ? '0'.repeat(1 + random(3)) : String(random(1000));
+      const kind = random(4);
+      const token =
+        kind === 0
+          ? whole
+          : kind === 1
+            ? `${whole}.${fraction}`
+            : kind === 2
+              ? `0.${digits}`
+              : `${whole}e${random(5)}`;
+      tokens.push(random(2) === 0 ? token : `-${token}`);
+    }
+    // One text each, so the slow reader taken for one number does not hide a misread of another.
+    for (const token of tokens) {
+      const input = `{"n":${token}}`;
+      expect(numbers(Json.decode(input)), token).toEqual(numbers(JsonReaders.decodeByScanner(input)));
+    }
+  });
+
   it('refuses text that is no JSON either way', () => {
     for (const bad of ['{"a":1,}', '[01]', '{"a":NaN}', '']) {
       expect(() => JsonReaders.decodeByScanner(bad)).toThrow();

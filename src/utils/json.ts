@@ -41,12 +41,29 @@ function decodeByScanner(text: string): unknown {
 const decodeText = engineKeepsSource() ? decodeBySource : decodeByScanner;
 
 /**
+ * A number token that the engine's plain parse would misread: written as a real but read back
+ * whole (100.0, 1e2, 1.0000000000000001; any exponent and more than 15 digits with a point are
+ * taken as such), or too long to read as a finite number. Every number token follows ":", ",",
+ * "[" or a blank; a match inside a string only costs the slower reader.
+ */
+const misreadNumber = /[:,[\s]-?(?:\d+(?:\.\d+)?[eE]|\d+\.0+(?![\d.eE])|(?=[\d.]{17})\d+\.\d)|\d{300}/;
+
+/**
+ * Text whose numbers the engine's own parse keeps apart as written: each whole one reads whole and
+ * each real one reads as a fraction, so a plain JS number tells its kind (see `number`).
+ */
+function plainParseKeepsKinds(text: string): boolean {
+  return !/^\s*-?\d/.test(text) && !misreadNumber.test(text);
+}
+
+/**
  * Reads JSON text the way the backend's replies must be read: numbers keep the form in which
- * they were written, so 100 and 100.0 stay apart. Numbers come back as lossless-json
- * numbers; read them with `Json.number`. A duplicate key keeps its last value.
+ * they were written, so 100 and 100.0 stay apart. Numbers come back as lossless-json numbers or,
+ * in text where the plain parse keeps them apart anyway (most replies), as JS numbers; read them
+ * with `Json.number`. A duplicate key keeps its last value.
  */
 function decode(text: string): unknown {
-  return decodeText(text);
+  return plainParseKeepsKinds(text) ? JSON.parse(text) : decodeText(text);
 }
 
 let lastReply: { readonly text: string; readonly value: unknown } | null = null;
@@ -61,8 +78,8 @@ function decodeReply(text: string): unknown {
 }
 
 /**
- * The number in `value`: a decoded reply number, or a plain JS number (records that device
- * storage hands back), or null when `value` is no number at all.
+ * The number in `value`: a lossless-json number, or a plain JS number (from text that the plain
+ * parse reads kind for kind, or a record made in code), or null when `value` is no number at all.
  */
 function number(value: unknown): JsonNumber | null {
   if (isLosslessNumber(value)) {
@@ -81,4 +98,4 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export const Json = { decode, decodeReply, number, isObject };
 
 /** Both readers, for tests that hold them to the same results. */
-export const JsonReaders = { decodeBySource, decodeByScanner, engineKeepsSource };
+export const JsonReaders = { decodeBySource, decodeByScanner, engineKeepsSource, plainParseKeepsKinds };

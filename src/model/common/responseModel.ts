@@ -10,3 +10,12 @@ export const ResponseModel = defineModel('ResponseModel', 'strict', {
   data: F.dataText('data'),
 });
 export type ResponseModel = ModelOf<typeof ResponseModel>;
+
+/**
+ * The envelope's status and message alone, for the status check that every reply passes: the
+ * text form of a large "data" is not built only to be dropped. Fails where `ResponseModel` fails.
+ */
+export const ResponseHead = defineModel('ResponseModel', 'strict', {
+  statusCode: F.num('status_code'),
+  message: F.text('message'),
+});
