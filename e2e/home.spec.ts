@@ -127,6 +127,23 @@ test.describe('home tab', () => {
     await goodsPage;
   });
 
+  test('the banner turns only while the home tab is shown', async ({ page }) => {
+    await locateAt(page, changsha);
+    await signIn(page, '13800000001');
+    const dots = page.locator('.home-swiper__dot');
+    await expect(dots).toHaveCount(3);
+    const current = () =>
+      dots.evaluateAll((all) => all.findIndex((d) => d.matches('.home-swiper__dot--active')));
+    await expect.poll(current, { timeout: 5000 }).toBe(1);
+
+    // Longer than one turn behind another tab: it is where it was left on coming back.
+    await page.getByRole('tab', { name: '订单' }).click();
+    await page.waitForTimeout(4000);
+    await page.getByRole('tab', { name: '商圈' }).click();
+    expect(await current()).toBe(1);
+    await expect.poll(current, { timeout: 5000 }).toBe(2);
+  });
+
   test('a chosen city moves the merchant query to the place search’s coordinates', async ({ page }) => {
     await locateAt(page, changsha);
     await page.goto('./');

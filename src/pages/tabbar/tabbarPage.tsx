@@ -2,6 +2,7 @@ import { Suspense, useState, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { useTabBarProvider } from '../../providers/tabBarProvider';
 import { NavKey } from '../../routers/navKey';
+import { OnScreen } from '../../routers/navigator';
 import { tabPages } from './tabPages';
 import './tabbarPage.css';
 
@@ -49,7 +50,9 @@ export function TabbarPage(): ReactElement {
           className={`tabbar-page-tab${currentIndex === KEEP_ALIVE ? '' : ' tabbar-page-tab-hidden'}`}
           data-tab={KEEP_ALIVE}
         >
-          <HomeTab />
+          <OnScreen shown={currentIndex === KEEP_ALIVE}>
+            <HomeTab />
+          </OnScreen>
         </div>
         {currentIndex !== KEEP_ALIVE && (
           <div className="tabbar-page-tab" data-tab={currentIndex} key={currentIndex}>

@@ -1,11 +1,20 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactElement } from 'react';
 
-/** The carousel itself: loaded after the first screen, since the gestures it brings are large. */
-export function BannerSwiper({ images }: { images: readonly string[] }): ReactElement {
+/**
+ * The carousel itself: loaded after the first screen, since the gestures it brings are large. It
+ * turns on its own while `autoplay` is set.
+ */
+export function BannerSwiper({
+  images,
+  autoplay,
+}: {
+  images: readonly string[];
+  autoplay: boolean;
+}): ReactElement {
   return (
     <Swiper
-      autoplay
+      autoplay={autoplay}
       autoplayInterval={3000}
       loop
       indicator={(total, current) => (

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { BannerData } from '../../model/home/bannerModel';
+import { useIsShown } from '../../routers/navigator';
 import { Settings } from '../../utils/settings';
 import './homeSwiper.css';
 
@@ -7,6 +8,8 @@ const BannerSwiper = lazy(() => import('./bannerSwiper').then((m) => ({ default:
 
 /** The banner carousel; an empty list shows one page with the placeholder banner. */
 export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }): ReactElement {
+  // Turning while another tab or a page covers it would only cost frames.
+  const shown = useIsShown();
   const images =
     bannerList.length > 0 ? bannerList.map((banner) => banner.img ?? '') : [Settings.placeholderBanner];
   return (
@@ -14,7 +17,7 @@ export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }
       {/* Until the carousel has loaded, its first page stands still in its place. */}
       <Suspense fallback={<img className="home-swiper__image" src={images[0]} alt="" fetchPriority="high" />}>
         {/* A new list restarts the carousel from its first page. */}
-        <BannerSwiper key={images.join('\n')} images={images} />
+        <BannerSwiper key={images.join('\n')} images={images} autoplay={shown} />
       </Suspense>
     </div>
   );
