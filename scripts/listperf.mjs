@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame -- the page-side code runs in the browser */
+/* global document, requestAnimationFrame, Image -- the page-side code runs in the browser */
 // Long-list figures at Chromium's 4× CPU slowdown on a phone-sized page (375×812), from a trace of
 // the page's main thread:
 // - the home tab handed one merchant page of LISTPERF_ROWS (default 500) rows: the longest task
@@ -6,9 +6,16 @@
 // - every paged list (e2e/longListTable.ts) built into a long paged scroll, each page answered with
 //   LISTPERF_PAGE (default 20) rows up to LISTPERF_ROWS: the longest task from a page's reply to
 //   its rows drawn, and the longest task while the whole list is swept down and up.
-// Targets: every such task under 50 ms. Not part of `npm test`: run `npm run perf:lists`
-// (PERF_PORT, default 8917, for the development backend; LISTPERF_ONLY=name,… picks lists;
-// LISTPERF_DIST=dir measures an app already built for that port instead of building one).
+// Targets: every such task under 50 ms. Each list is measured LISTPERF_RUNS (default 3) times in
+// a fresh page; a figure is the median of the runs' longest tasks, with the worst run beside it,
+// since a single task now and then takes several times as long as the same work in the next frame.
+// The development backend draws its seed pictures as SVG with a text label, which the browser lays
+// out and paints on the main thread each time one is first drawn; the pictures a shop uploads are
+// photos. The pages are handed each seed picture as a JPEG of the same drawing, unless
+// LISTPERF_SVG=1 keeps the drawings.
+// Not part of `npm test`: run `npm run perf:lists` (PERF_PORT, default 8917, for the development
+// backend; LISTPERF_ONLY=name,… picks lists; LISTPERF_DIST=dir measures an app already built for
+// that port instead of building one).
 import { chromium } from '@playwright/test';
 import { buildApp, startBackend } from './perf/devBackend.mjs';
 import { longLists, serveLongList } from '../e2e/longListTable.ts';
@@ -16,6 +23,7 @@ import { longLists, serveLongList } from '../e2e/longListTable.ts';
 const port = Number(process.env.PERF_PORT ?? 8917);
 const rows = Number(process.env.LISTPERF_ROWS ?? 500);
 const perPage = Number(process.env.LISTPERF_PAGE ?? 20);
+const runs = Math.max(1, Number(process.env.LISTPERF_RUNS ?? 3));
 const only = process.env.LISTPERF_ONLY?.split(',').map((s) => s.trim());
 const base = `http://localhost:${port}`;
 const dist = process.env.LISTPERF_DIST ?? 'dist';
@@ -25,6 +33,24 @@ if (!process.env.LISTPERF_DIST) buildApp(port);
 const backend = await startBackend(port, dist);
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+
+// Seed pictures as JPEG, drawn once each by an unthrottled page of their own.
+const photos = new Map();
+const painter = process.env.LISTPERF_SVG ? null : await browser.newPage();
+
+function asPhoto(svg) {
+  if (!painter) throw new Error('no painter');
+  return painter.evaluate(async (text) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d')?.drawImage(img, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+  }, svg);
+}
 
 async function newPage() {
   const context = await browser.newContext({
@@ -38,6 +64,15 @@ async function newPage() {
   });
   await context.setGeolocation({ latitude: 28.228, longitude: 112.939 });
   await context.grantPermissions(['geolocation']);
+  if (painter)
+    await context.route('**/cdn/seed/**', async (route) => {
+      const url = route.request().url();
+      if (!photos.has(url)) {
+        const drawing = await route.fetch();
+        photos.set(url, await asPhoto(await drawing.text()));
+      }
+      await route.fulfill({ contentType: 'image/jpeg', body: Buffer.from(photos.get(url), 'base64') });
+    });
   const page = await context.newPage();
   await page.request.post(`${base}/__control/reset`);
   return page;
@@ -268,20 +303,35 @@ async function listFigures(list) {
   };
 }
 
+/** The runs of one list: each figure the median of the runs' longest tasks, and the worst. */
+async function repeated(measure) {
+  const all = [];
+  for (let i = 0; i < runs; i++) {
+    const one = await measure();
+    all.push(one);
+    console.log(JSON.stringify(one));
+  }
+  const figure = (key) => {
+    const sorted = all.map((r) => r[key].ms).sort((a, b) => a - b);
+    return { ms: sorted[Math.floor((sorted.length - 1) / 2)], worst: sorted.at(-1) };
+  };
+  return { name: all[0].name, render: figure('render'), scroll: figure('scroll'), note: all.at(-1).note };
+}
+
 const results = [];
 try {
-  if (!only || only.includes('home')) {
-    results.push(await homeFigures());
-    console.log(JSON.stringify(results.at(-1)));
-  }
-  for (const list of longLists) {
-    if (only && !only.includes(list.name)) continue;
+  const measures = [
+    ...(!only || only.includes('home') ? [{ name: 'home', measure: homeFigures }] : []),
+    ...longLists
+      .filter((list) => !only || only.includes(list.name))
+      .map((list) => ({ name: list.name, measure: () => listFigures(list) })),
+  ];
+  for (const { name, measure } of measures) {
     try {
-      results.push(await listFigures(list));
+      results.push(await repeated(measure));
     } catch (error) {
-      results.push({ name: list.name, error: error instanceof Error ? error.message : String(error) });
+      results.push({ name, error: error instanceof Error ? error.message : String(error) });
     }
-    console.log(JSON.stringify(results.at(-1)));
   }
 } finally {
   await browser.close();
@@ -289,11 +339,16 @@ try {
 }
 
 const met = (figure) => (figure.ms < TARGET ? 'yes' : 'NO');
-const cell = (figure) => `${figure.ms.toFixed(0).padStart(5)} ms ${met(figure).padEnd(3)}`;
-console.log(`\nLong lists at 4× CPU slowdown, 375×812; target: every task under ${TARGET} ms`);
-console.log(`${'list'.padEnd(26)} ${'render/append'.padEnd(14)} ${'scrolling'.padEnd(14)} notes`);
+const cell = (figure) =>
+  `${figure.ms.toFixed(1).padStart(5)} ms ${met(figure).padEnd(3)} (${figure.worst.toFixed(0).padStart(3)})`;
+console.log(
+  `\nLong lists at 4× CPU slowdown, 375×812, ${runs} runs each; target: every task under ${TARGET} ms`,
+);
+console.log(`${'list'.padEnd(26)} ${'render/append'.padEnd(20)} ${'scrolling'.padEnd(20)} notes`);
 for (const r of results) {
   if (r.error) console.log(`${r.name.padEnd(26)} failed: ${r.error}`);
-  else console.log(`${r.name.padEnd(26)} ${cell(r.render)}    ${cell(r.scroll)}    ${r.note}`);
+  else console.log(`${r.name.padEnd(26)} ${cell(r.render)}   ${cell(r.scroll)}   ${r.note}`);
 }
-console.log("(render/append: the longest task from a page's reply to its rows drawn)");
+console.log(
+  "(render/append: the longest task from a page's reply to its rows drawn; median of the runs, the worst run's in brackets)",
+);

@@ -237,22 +237,6 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(navigatorStore.subscribe, () => isTopRoute(context));
 }
 
-const OnScreenScope = createContext(true);
-
-/** Holds a part that stays mounted while off screen (a hidden tab): `useIsShown` in it follows `shown`. */
-export function OnScreen(props: { shown: boolean; children: ReactNode }): ReactElement {
-  return <OnScreenScope.Provider value={props.shown}>{props.children}</OnScreenScope.Provider>;
-}
-
-/**
- * Whether the component is on screen: its route is the top of the stack and no hidden tab holds
- * it. What runs on its own (a carousel's turning) stops while this is false.
- */
-export function useIsShown(): boolean {
-  const top = useIsTopRoute();
-  return useContext(OnScreenScope) && top;
-}
-
 interface BoundaryState {
   failed: boolean;
 }

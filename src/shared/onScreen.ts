@@ -1,5 +1,13 @@
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { BuildContext } from '../routers/buildContext';
-import { navigatorStore } from '../routers/navigator';
+import { navigatorStore, useBuildContext } from '../routers/navigator';
 
 /**
  * True while the context's route is the page the user sees: the topmost page of the stack (its
@@ -40,4 +48,22 @@ export function whenFirstOnScreen(context: BuildContext, start: () => void): () 
     done = true;
     unsubscribe();
   };
+}
+
+const ShownScope = createContext(true);
+
+/** Holds a part that stays mounted while off screen (a hidden tab): `useIsOnScreen` in it follows `shown`. */
+export function OnScreen(props: { shown: boolean; children: ReactNode }): ReactElement {
+  return createElement(ShownScope.Provider, { value: props.shown }, props.children);
+}
+
+/**
+ * Whether the component is on screen: its route is the page the user sees (`isOnScreen`, followed
+ * through every change of the stack) and no hidden tab holds it. What runs on its own, such as a
+ * carousel's turning, stops while this is false.
+ */
+export function useIsOnScreen(): boolean {
+  const context = useBuildContext();
+  const page = useSyncExternalStore(navigatorStore.subscribe, () => isOnScreen(context));
+  return useContext(ShownScope) && page;
 }

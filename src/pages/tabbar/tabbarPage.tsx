@@ -2,7 +2,7 @@ import { Suspense, useState, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { useTabBarProvider } from '../../providers/tabBarProvider';
 import { NavKey } from '../../routers/navKey';
-import { OnScreen } from '../../routers/navigator';
+import { OnScreen } from '../../shared/onScreen';
 import { tabPages } from './tabPages';
 import './tabbarPage.css';
 

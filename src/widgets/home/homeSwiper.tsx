@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { BannerData } from '../../model/home/bannerModel';
-import { useIsShown } from '../../routers/navigator';
+import { useIsOnScreen } from '../../shared/onScreen';
 import { Settings } from '../../utils/settings';
 import './homeSwiper.css';
 
@@ -9,7 +9,7 @@ const BannerSwiper = lazy(() => import('./bannerSwiper').then((m) => ({ default:
 /** The banner carousel; an empty list shows one page with the placeholder banner. */
 export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }): ReactElement {
   // Turning while another tab or a page covers it would only cost frames.
-  const shown = useIsShown();
+  const shown = useIsOnScreen();
   const images =
     bannerList.length > 0 ? bannerList.map((banner) => banner.img ?? '') : [Settings.placeholderBanner];
   return (
