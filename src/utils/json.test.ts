@@ -111,6 +111,7 @@ describe('Json.decode', () => {
     ['a long whole number', `{"a":${'9'.repeat(300)}}`, false],
     ['a top-level number', '100.0', false],
     ['a look-alike inside a string', '{"v":"1.0","w":"e5"}', true],
+    ['a long run of digits inside a string', `{"s":"${'1'.repeat(400)}"}`, true],
   ])('reads %s with the fitting reader', (_name, input, plain) => {
     expect(JsonReaders.plainParseKeepsKinds(input)).toBe(plain);
     expect(numbers(Json.decode(input))).toEqual(numbers(JsonReaders.decodeByScanner(input)));

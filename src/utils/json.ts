@@ -46,7 +46,7 @@ const decodeText = engineKeepsSource() ? decodeBySource : decodeByScanner;
  * taken as such), or too long to read as a finite number. Every number token follows ":", ",",
  * "[" or a blank; a match inside a string only costs the slower reader.
  */
-const misreadNumber = /[:,[\s]-?(?:\d+(?:\.\d+)?[eE]|\d+\.0+(?![\d.eE])|(?=[\d.]{17})\d+\.\d)|\d{300}/;
+const misreadNumber = /[:,[\s]-?(?:\d+(?:\.\d+)?[eE]|\d+\.0+(?![\d.eE])|(?=[\d.]{17})\d+\.\d|\d{300})/;
 
 /**
  * Text whose numbers the engine's own parse keeps apart as written: each whole one reads whole and
