@@ -18,7 +18,9 @@
 // that port instead of building one).
 import { chromium } from '@playwright/test';
 import { buildApp, startBackend } from './perf/devBackend.mjs';
+import { median } from './perf/median.mjs';
 import { longLists, serveLongList } from '../e2e/longListTable.ts';
+import { signIn } from '../e2e/support.ts';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const rows = Number(process.env.LISTPERF_ROWS ?? 500);
@@ -83,15 +85,6 @@ async function slowDown(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-async function signIn(page, phone) {
-  await page.goto('./#/login');
-  await page.getByPlaceholder('请输入手机号').first().fill(phone);
-  await page.getByPlaceholder('请输入密码').first().fill('test1234');
-  await page.getByRole('checkbox').first().check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('tab', { name: '商圈' }).waitFor();
-}
-
 const mark = (page, label) => page.evaluate((l) => console.timeStamp(l), label);
 const frames = (page, n) =>
   page.evaluate(async (count) => {
@@ -146,8 +139,8 @@ async function stopTrace() {
   };
   /** The longest task that overlaps `[from, to]` (marks), in ms, and how many reach the target. */
   const longest = (from, to) => {
-    const a = typeof from === 'number' ? from : marks.get(from);
-    const b = typeof to === 'number' ? to : marks.get(to);
+    const a = marks.get(from);
+    const b = marks.get(to);
     const inside = tasks.filter((t) => t.end >= a && t.start <= b);
     const top = inside.reduce((m, t) => (m && m.ms >= t.ms ? m : t), null);
     explain(top);
@@ -312,8 +305,8 @@ async function repeated(measure) {
     console.log(JSON.stringify(one));
   }
   const figure = (key) => {
-    const sorted = all.map((r) => r[key].ms).sort((a, b) => a - b);
-    return { ms: sorted[Math.floor((sorted.length - 1) / 2)], worst: sorted.at(-1) };
+    const ms = all.map((r) => r[key].ms);
+    return { ms: median(ms), worst: Math.max(...ms) };
   };
   return { name: all[0].name, render: figure('render'), scroll: figure('scroll'), note: all.at(-1).note };
 }

@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { buildApp, startBackend } from './perf/devBackend.mjs';
+import { median } from './perf/median.mjs';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const runs = Number(process.env.PERF_RUNS ?? 3);
@@ -92,11 +93,6 @@ async function measure(chrome, url) {
     tbt: audit('total-blocking-time'),
   };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 build();
 const backend = await startBackend(port);

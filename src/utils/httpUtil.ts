@@ -230,8 +230,7 @@ export class HttpUtil {
       HttpUtil.formatError(error);
       return null;
     }
-    if (text.length > LONG_REPLY) await nextTask();
-    HttpUtil.checkEnvelope(context, text, false);
+    await HttpUtil.checkEnvelope(context, text, false);
     return text;
   }
 
@@ -248,8 +247,7 @@ export class HttpUtil {
       HttpUtil.formatError(error);
       return null;
     }
-    if (text.length > LONG_REPLY) await nextTask();
-    HttpUtil.checkEnvelope(context, text, true);
+    await HttpUtil.checkEnvelope(context, text, true);
     return text;
   }
 
@@ -304,10 +302,11 @@ export class HttpUtil {
 
   /**
    * Reads the envelope and acts on its status: 200 (and 199 on posts) pass, 501 opens the
-   * sign-in page on an emptied stack, anything else shows the message. Throws, without a toast,
-   * when the reply is no envelope.
+   * sign-in page on an emptied stack, anything else shows the message. Fails, without a toast,
+   * when the reply is no envelope. A long reply is read in a task after the network's.
    */
-  private static checkEnvelope(context: BuildContext, text: string, isPost: boolean): void {
+  private static async checkEnvelope(context: BuildContext, text: string, isPost: boolean): Promise<void> {
+    if (text.length > LONG_REPLY) await nextTask();
     const reply = ResponseHead.fromJson(Json.decodeReply(text));
     const status = reply.statusCode;
     if (status === 200 || (isPost && status === 199)) return;

@@ -97,5 +97,5 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export const Json = { decode, decodeReply, number, isObject };
 
-/** Both readers, for tests that hold them to the same results. */
+/** The readers and the choice between them, for tests that hold them to the same results. */
 export const JsonReaders = { decodeBySource, decodeByScanner, engineKeepsSource, plainParseKeepsKinds };
