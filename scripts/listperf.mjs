@@ -19,6 +19,7 @@
 import { chromium } from '@playwright/test';
 import { buildApp, startBackend } from './perf/devBackend.mjs';
 import { median } from './perf/median.mjs';
+import { fixedWorkSpread } from './perf/fixedWork.mjs';
 import { longLists, serveLongList } from '../e2e/longListTable.ts';
 import { signIn } from '../e2e/support.ts';
 
@@ -137,14 +138,37 @@ async function stopTrace() {
       console.log(`    ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${what}`);
     }
   };
-  /** The longest task that overlaps `[from, to]` (marks), in ms, and how many reach the target. */
+  // Where a frame restyled or painted: the tasks holding one are the frames that drew.
+  const drawing = mine
+    .filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Paint')
+    .map((e) => e.ts)
+    .sort((x, y) => x - y);
+  const draws = (t) => {
+    let low = 0;
+    let high = drawing.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (drawing[mid] < t.start) low = mid + 1;
+      else high = mid;
+    }
+    return low < drawing.length && drawing[low] <= t.end;
+  };
+  /**
+   * The longest task that overlaps `[from, to]` (marks), in ms, how many reach the target, and the
+   * median of the tasks that drew a frame.
+   */
   const longest = (from, to) => {
     const a = marks.get(from);
     const b = marks.get(to);
     const inside = tasks.filter((t) => t.end >= a && t.start <= b);
     const top = inside.reduce((m, t) => (m && m.ms >= t.ms ? m : t), null);
     explain(top);
-    return { ms: top?.ms ?? 0, over: inside.filter((t) => t.ms >= TARGET).length };
+    const frames = inside.filter(draws).map((t) => t.ms);
+    return {
+      ms: top?.ms ?? 0,
+      over: inside.filter((t) => t.ms >= TARGET).length,
+      typical: frames.length ? median(frames) : 0,
+    };
   };
   return { marks, longest };
 }
@@ -306,12 +330,13 @@ async function repeated(measure) {
   }
   const figure = (key) => {
     const ms = all.map((r) => r[key].ms);
-    return { ms: median(ms), worst: Math.max(...ms) };
+    return { ms: median(ms), worst: Math.max(...ms), typical: median(all.map((r) => r[key].typical)) };
   };
   return { name: all[0].name, render: figure('render'), scroll: figure('scroll'), note: all.at(-1).note };
 }
 
 const results = [];
+let noise = null;
 try {
   const measures = [
     ...(!only || only.includes('home') ? [{ name: 'home', measure: homeFigures }] : []),
@@ -326,6 +351,18 @@ try {
       results.push({ name, error: error instanceof Error ? error.message : String(error) });
     }
   }
+  // The same work in every frame, as long as the lists' typical drawing frame while scrolling.
+  const typicals = results.filter((r) => !r.error).map((r) => r.scroll.typical);
+  if (typicals.length) {
+    const typicalMs = median(typicals);
+    const longests = [];
+    for (let i = 0; i < runs; i++) {
+      const one = await fixedWorkSpread(browser, { rate: 4, typicalMs, frames: 600 });
+      console.log(JSON.stringify(one));
+      longests.push(one.longest);
+    }
+    noise = { typicalMs, ms: median(longests), worst: Math.max(...longests) };
+  }
 } finally {
   await browser.close();
   backend.stop();
@@ -337,11 +374,20 @@ const cell = (figure) =>
 console.log(
   `\nLong lists at 4× CPU slowdown, 375×812, ${runs} runs each; target: every task under ${TARGET} ms`,
 );
-console.log(`${'list'.padEnd(26)} ${'render/append'.padEnd(20)} ${'scrolling'.padEnd(20)} notes`);
+console.log(
+  `${'list'.padEnd(26)} ${'render/append'.padEnd(20)} ${'scrolling'.padEnd(20)} ${'frame'.padEnd(8)} notes`,
+);
 for (const r of results) {
   if (r.error) console.log(`${r.name.padEnd(26)} failed: ${r.error}`);
-  else console.log(`${r.name.padEnd(26)} ${cell(r.render)}   ${cell(r.scroll)}   ${r.note}`);
+  else
+    console.log(
+      `${r.name.padEnd(26)} ${cell(r.render)}   ${cell(r.scroll)}   ${r.scroll.typical.toFixed(1).padStart(5)} ms ${r.note}`,
+    );
 }
 console.log(
-  "(render/append: the longest task from a page's reply to its rows drawn; median of the runs, the worst run's in brackets)",
+  "(render/append: the longest task from a page's reply to its rows drawn; scrolling: the longest task of the sweep; median of the runs, the worst run's in brackets; frame: the median task that drew a frame while scrolling)",
 );
+if (noise)
+  console.log(
+    `Fixed work in each of 600 frames at 4×, sized to the lists' median frame (${noise.typicalMs.toFixed(1)} ms): longest ${noise.ms.toFixed(1)} ms (${noise.worst.toFixed(0)}), how far one task strays from its typical time on this machine.`,
+  );
