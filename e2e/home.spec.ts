@@ -439,9 +439,12 @@ test.describe('search and shop list', () => {
     await list.getByRole('button', { name: '自营集市' }).click();
     await expect(list.getByRole('heading', { name: '自营集市' })).toBeVisible();
     await expect(list.getByRole('link').first()).toBeVisible();
-    const last = (await requests(page, 'merchant/merchantList')).at(-1);
-    expect(last?.query).toMatchObject({ m_class: '3', page: '1', lat: sent(changsha).lat });
     await expect(list.getByRole('link')).toHaveCount(1);
+    // Its one shop leaves the screen unfilled, so the list asks page 2 by itself, which is empty.
+    const category = async () =>
+      (await requests(page, 'merchant/merchantList')).filter((r) => r.query.m_class === '3');
+    await expect.poll(async () => (await category()).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect((await category())[0].query).toMatchObject({ page: '1', lat: sent(changsha).lat });
   });
 });
 

@@ -119,3 +119,30 @@ for (const list of longLists) {
     expect(sweep.most).toBeLessThan(40);
   });
 }
+
+// Ten short rows leave a phone's screen unfilled, so there is nothing to scroll to the end of:
+// the list pages on by itself until it fills the screen or a page brings no rows.
+test('a log whose first page does not fill the screen pages on until it does', async ({ page }) => {
+  const log = longLists.find((list) => list.name === 'wallet log');
+  if (!log?.open || !log.phone) throw new Error('no wallet log in the table');
+  const asked = await serveLongList(page, log, 10, 3);
+  await signIn(page, log.phone);
+  await page.goto(log.open);
+  const scroller = page.locator(log.scroller).filter({ visible: true });
+  await expect(page.locator(log.row).filter({ hasText: '长列表11号' })).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(asked).toEqual([1, 2]);
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+});
+
+test('a log of a single short page asks once more and then stops', async ({ page }) => {
+  const log = longLists.find((list) => list.name === 'wallet log');
+  if (!log?.open || !log.phone) throw new Error('no wallet log in the table');
+  const asked = await serveLongList(page, log, 5, 1);
+  await signIn(page, log.phone);
+  await page.goto(log.open);
+  await expect(page.locator(log.row).filter({ hasText: '长列表5号' })).toBeVisible();
+  await expect.poll(() => asked).toEqual([1, 2]);
+  await page.waitForTimeout(1000);
+  expect(asked).toEqual([1, 2]);
+});

@@ -1,6 +1,7 @@
+import type { UIEvent } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { usePagedList } from './usePagedList';
+import { usePagedList, useScrollPaging } from './usePagedList';
 
 type Call = { resolve: (v: string[] | null) => void; reject: (e: unknown) => void };
 
@@ -139,5 +140,90 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['fresh']);
     await settle(() => result.current.loadMore());
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('useScrollPaging', () => {
+  // A scroller whose box the test sets: `content` px of rows in a `view` px tall box.
+  type Box = { view: number; content: number; top: number };
+  function scroller(box: Box): HTMLElement {
+    const el = document.createElement('div');
+    Object.defineProperties(el, {
+      clientHeight: { get: () => box.view },
+      scrollHeight: { get: () => box.content },
+      scrollTop: { get: () => box.top },
+    });
+    return el;
+  }
+  const frames = () =>
+    act(async () => {
+      for (let i = 0; i < 3; i += 1) await new Promise((r) => requestAnimationFrame(r));
+    });
+
+  function mount(box: Box, enabled = true) {
+    const { load, calls } = deferredLoader<string>();
+    const el = scroller(box);
+    const hook = renderHook(
+      ({ on }) => {
+        const list = usePagedList(load);
+        return useScrollPaging(list, on);
+      },
+      { initialProps: { on: enabled } },
+    );
+    act(() => hook.result.current.ref(el));
+    const scrolled = (top: number) => {
+      box.top = top;
+      act(() => hook.result.current.onScroll({ currentTarget: el } as unknown as UIEvent<HTMLElement>));
+    };
+    return { ...hook, calls, pages: () => calls.map((c) => c.page), scrolled };
+  }
+
+  it('asks page after page while the rows end on screen, until a page adds none', async () => {
+    const box = { view: 600, content: 300, top: 0 };
+    const { calls, pages } = mount(box);
+    await settle(() => calls[0].resolve(['a', 'b']));
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+
+    box.content = 450;
+    await settle(() => calls[1].resolve(['c']));
+    await frames();
+    expect(pages()).toEqual([1, 2, 3]);
+
+    await settle(() => calls[2].resolve([]));
+    await frames();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['rows that fill the screen', { view: 600, content: 1200, top: 0 }],
+    ['a scroller that is not laid out (a hidden tab)', { view: 0, content: 0, top: 0 }],
+  ])('asks nothing more on its own for %s', async (_, box) => {
+    const { calls, pages } = mount(box);
+    await settle(() => calls[0].resolve(['a', 'b']));
+    await frames();
+    expect(pages()).toEqual([1]);
+  });
+
+  it('asks the next page once scrolled to the end', async () => {
+    const { calls, pages, scrolled } = mount({ view: 600, content: 1200, top: 0 });
+    await settle(() => calls[0].resolve(['a', 'b']));
+    scrolled(300);
+    expect(pages()).toEqual([1]);
+    scrolled(600);
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it('asks nothing while switched off, and pages on once switched on', async () => {
+    const box = { view: 600, content: 300, top: 0 };
+    const { calls, pages, scrolled, rerender } = mount(box, false);
+    await settle(() => calls[0].resolve(['a']));
+    await frames();
+    scrolled(0);
+    expect(pages()).toEqual([1]);
+
+    rerender({ on: true });
+    await frames();
+    expect(pages()).toEqual([1, 2]);
   });
 });

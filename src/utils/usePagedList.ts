@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 
 /**
  * Loads one page (numbered from 1). A list, an empty one included, is appended and advances
@@ -123,6 +123,46 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
 }
 
 /** True when a scroll container has reached the end of its content. */
-export function isScrolledToEnd(el: HTMLElement): boolean {
+function isScrolledToEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/** Goes on the element that scrolls a paged list. */
+export interface ScrollPaging {
+  readonly ref: (el: HTMLElement | null) => void;
+  readonly onScroll: (event: UIEvent<HTMLElement>) => void;
+}
+
+/**
+ * Pages a list as its scroller is scrolled: the next page is asked at the end of a scroll, and
+ * whenever the shown rows change and still end on screen, since rows that do not fill the
+ * screen give nothing to scroll (a page of ten short rows on a tall phone). An empty page adds no
+ * rows and so ends that. Nothing is asked while `enabled` is false, nor while the scroller is not
+ * laid out (a hidden tab).
+ */
+export function useScrollPaging(
+  list: Pick<PagedList<unknown>, 'items' | 'loadMore'>,
+  enabled = true,
+): ScrollPaging {
+  const { items, loadMore } = list;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (!enabled || !scroller || items.length === 0) return undefined;
+    // Two frames on, the new rows are drawn and measured (a windowed list sets its spacers then).
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (scroller.clientHeight > 0 && isScrolledToEnd(scroller)) loadMore();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [enabled, scroller, items, loadMore]);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      if (enabled && isScrolledToEnd(event.currentTarget)) loadMore();
+    },
+    [enabled, loadMore],
+  );
+  return { ref: setScroller, onScroll };
 }

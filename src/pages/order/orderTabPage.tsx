@@ -16,7 +16,7 @@ import {
   type RunOnce,
 } from '../../shared/pay/payFlow';
 import { ToastPlus } from '../../utils/toast';
-import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../utils/usePagedList';
 import { useStableCallback } from '../../utils/useStableCallback';
 import { useWindowedRows } from '../../utils/useWindowedRows';
 import { useSingleFlight } from '../../shared/useSingleFlight';
@@ -189,14 +189,14 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
     cancelOrder(context, order.outTradeNo ?? '', runOnce, list.reload),
   );
   const rows = useWindowedRows(list.items.length, cardRows);
+  const paging = useScrollPaging(list);
 
   return (
     <div
       className="orderTabPage"
       data-testid={`order-tab-${status}`}
-      onScroll={(e) => {
-        if (isScrolledToEnd(e.currentTarget)) list.loadMore();
-      }}
+      ref={paging.ref}
+      onScroll={paging.onScroll}
     >
       <div className="orderTabPage-rows" ref={rows.ref} style={rows.style}>
         {list.items.slice(rows.start, rows.end).map((order, offset) => (

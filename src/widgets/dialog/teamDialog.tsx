@@ -1,10 +1,10 @@
-import type { ReactElement, UIEvent } from 'react';
+import type { ReactElement } from 'react';
 import type { TeamContent } from '../../model/through/teamModel';
 import type { BuildContext } from '../../routers/buildContext';
 import type { RouteHandle } from '../../routers/navigator';
 import { MachinesService } from '../../services/machinesService';
 import { SuperDialog } from '../../shared/superDialog';
-import { isScrolledToEnd, usePagedList } from '../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../utils/usePagedList';
 import { useStableCallback } from '../../utils/useStableCallback';
 import { useWindowedRows } from '../../utils/useWindowedRows';
 import { teamCardRows, TeamListCard } from '../machines/teamListCard';
@@ -36,9 +36,7 @@ export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactEl
     }
     return reply.data?.team?.content ?? null;
   });
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isScrolledToEnd(event.currentTarget)) list.loadMore();
-  };
+  const paging = useScrollPaging(list);
   const openMember = useStableCallback((member: TeamContent) => showTeamDialog(context, member.uid));
   const rows = useWindowedRows(list.items.length, teamCardRows);
   return (
@@ -57,7 +55,8 @@ export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactEl
       <div
         className="team-dialog-list"
         data-testid="team-dialog-list"
-        onScroll={onScroll}
+        ref={paging.ref}
+        onScroll={paging.onScroll}
         onClick={(e) => e.stopPropagation()}
       >
         {/* No box without members: the list then takes no room at all. */}

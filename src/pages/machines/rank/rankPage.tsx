@@ -1,11 +1,11 @@
-import { memo, type ReactElement, type UIEvent } from 'react';
+import { memo, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { RankingContent } from '../../../model/through/rankingModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { useLoad } from '../../../utils/useLoad';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { px } from '../../../utils/screen';
 import { CommonAvatar } from '../../../widgets/common/commonAvatar';
@@ -58,11 +58,9 @@ function RankList(): ReactElement {
   const context = useBuildContext();
   const list = usePagedList<RankingContent>((page) => MachinesService.getRankList(context, page));
   const rows = useWindowedRows(list.items.length, rankRows);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isScrolledToEnd(event.currentTarget)) list.loadMore();
-  };
+  const paging = useScrollPaging(list);
   return (
-    <div className="rank-list" onScroll={onScroll} data-testid="rank-list">
+    <div className="rank-list" ref={paging.ref} onScroll={paging.onScroll} data-testid="rank-list">
       <div className="rank-rows" ref={rows.ref} style={rows.style}>
         {list.items.slice(rows.start, rows.end).map((item, offset) => (
           <RankRow key={rows.start + offset} item={item} index={rows.start + offset} />

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type UIEvent } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { numText } from '../../../model/schema';
 import type { Count, TeamContent } from '../../../model/through/teamModel';
@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { useCurrentUser } from '../../../state/session';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { showTeamDialog } from '../../../widgets/dialog/teamDialog';
@@ -40,9 +40,7 @@ export function TeamMemberPage(): ReactElement {
     setCount(reply.data?.count ?? null);
     return reply.data?.team?.content ?? null;
   });
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isScrolledToEnd(event.currentTarget)) members.loadMore();
-  };
+  const paging = useScrollPaging(members);
   const openMember = useStableCallback((member: TeamContent) => showTeamDialog(context, member.uid));
   const rows = useWindowedRows(members.items.length, teamCardRows);
   return (
@@ -65,7 +63,7 @@ export function TeamMemberPage(): ReactElement {
         <span className="team-summary-line" />
         <Figure value={countText(count, 'allThrough')} suffix label={s.teamThrough} />
       </div>
-      <div className="team-list" onScroll={onScroll} data-testid="team-list">
+      <div className="team-list" ref={paging.ref} onScroll={paging.onScroll} data-testid="team-list">
         <div className="team-card-rows" ref={rows.ref} style={rows.style}>
           {members.items.slice(rows.start, rows.end).map((member, offset) => (
             <TeamListCard

@@ -1,9 +1,9 @@
-import { memo, type ReactElement, type UIEvent } from 'react';
+import { memo, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { NewsModelDataContent } from '../../../model/user/newsModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { UserService } from '../../../services/userService';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -49,14 +49,12 @@ export function NewsPage(): ReactElement {
   );
   const rows = useWindowedRows(news.items.length, newsRows);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isScrolledToEnd(event.currentTarget)) news.loadMore();
-  };
+  const paging = useScrollPaging(news);
 
   return (
     <div className="news-page">
       <CommonAppBar title={s.newsTitle} />
-      <div className="news-list" onScroll={onScroll} data-testid="news-list">
+      <div className="news-list" ref={paging.ref} onScroll={paging.onScroll} data-testid="news-list">
         <div className="news-rows" ref={rows.ref} style={rows.style}>
           {news.items.slice(rows.start, rows.end).map((item, offset) => (
             <NewsItem key={`${item.id}-${rows.start + offset}`} item={item} onOpen={onOpen} />

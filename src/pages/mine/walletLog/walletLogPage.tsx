@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { buildPath } from '../../../routers/pathRouter';
 import { UserService } from '../../../services/userService';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { AssetImage } from '../../../widgets/common/assetImage';
@@ -65,13 +65,13 @@ function WalletLogTabView({ code }: { code: number }): ReactElement {
     NavigatorUtils.push(context, buildPath(MineRouter.walletLogDetailsPage, { id: entry.id }));
   });
   const rows = useWindowedRows(log.items.length, logRows);
+  const paging = useScrollPaging(log);
   return (
     <div
       className="wallet-log__list"
       data-testid={`wallet-log-${code}`}
-      onScroll={(e) => {
-        if (isScrolledToEnd(e.currentTarget)) log.loadMore();
-      }}
+      ref={paging.ref}
+      onScroll={paging.onScroll}
     >
       <div className="wallet-log__rows" ref={rows.ref} style={rows.style}>
         {log.items.slice(rows.start, rows.end).map((entry, offset) => (

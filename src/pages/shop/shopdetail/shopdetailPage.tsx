@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { MerchantContent } from '../../../model/merchant/merchantModel';
 import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
@@ -12,7 +12,7 @@ import { showAlert } from '../../../shared/alertDialog';
 import { formatDouble } from '../../../utils/number';
 import { Settings } from '../../../utils/settings';
 import { useLoad } from '../../../utils/useLoad';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -129,9 +129,7 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
     if (opened) show(opened.record, opened.isOwner);
   }, [opened, show]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    if (shop && isScrolledToEnd(event.currentTarget)) loadMore();
-  };
+  const paging = useScrollPaging(goods, shop !== undefined);
 
   const openGallery = (): void => {
     void ShopService.setShopImg(context, shop?.moreImg ?? []);
@@ -165,7 +163,7 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
   return (
     <div className="shopdetail-page">
       <CommonAppBar title={texts.shopdetailTitle} />
-      <div className="shopdetail-page__list" onScroll={onScroll}>
+      <div className="shopdetail-page__list" ref={paging.ref} onScroll={paging.onScroll}>
         <section className="shopdetail-card">
           <h2 className="shopdetail-card__name">{shop?.name ?? ''}</h2>
           <div className="shopdetail-card__row">

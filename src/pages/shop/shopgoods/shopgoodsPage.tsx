@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactElement, type UIEvent } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { GoodslistEvent } from '../../../event/events';
 import { eventBus } from '../../../event/eventBus';
@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { ShopService } from '../../../services/shopService';
 import { formatDouble } from '../../../utils/number';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -51,7 +51,7 @@ export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
   const goods = usePagedList<GoodsModelDataContent>((page) =>
     ShopService.getGoodsList(context, shopid ?? '', 0, page),
   );
-  const { replace, loadMore } = goods;
+  const { replace } = goods;
 
   useEffect(
     () =>
@@ -61,9 +61,7 @@ export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
     [replace],
   );
 
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    if (isScrolledToEnd(event.currentTarget)) loadMore();
-  };
+  const paging = useScrollPaging(goods);
 
   const openEditor = useStableCallback((item: GoodsModelDataContent): void => {
     void ShopService.setGoodsInfo(context, item);
@@ -74,7 +72,12 @@ export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
   return (
     <div className="mform-page shopgoods-page">
       <CommonAppBar title={s.shopgoodsTitle} />
-      <div className="mform-page__body" onScroll={onScroll} data-testid="goods-scroll">
+      <div
+        className="mform-page__body"
+        ref={paging.ref}
+        onScroll={paging.onScroll}
+        data-testid="goods-scroll"
+      >
         <button
           type="button"
           className="shopgoods-page__add"

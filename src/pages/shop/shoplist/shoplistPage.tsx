@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ClassData } from '../../../model/home/merchantClassModel';
 import type { MerchantContent } from '../../../model/merchant/merchantModel';
 import { getLocationPort } from '../../../platform/location';
@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { HomeService } from '../../../services/homeService';
 import { MerchantService } from '../../../services/merchantService';
 import { useLoad } from '../../../utils/useLoad';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { MerchantList } from '../../../widgets/merchant/merchantList';
 import { requestLocationPermission } from '../../../shared/locationPermission';
@@ -77,9 +77,7 @@ export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactE
     }
   };
 
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    if (isScrolledToEnd(event.currentTarget)) loadMore();
-  };
+  const paging = useScrollPaging(merchants);
 
   const slot = (item: ClassData, index: number): ReactElement =>
     item.icon === 'null' ? (
@@ -99,7 +97,7 @@ export function ShoplistPage({ title, mclass, name }: ShoplistPageProps): ReactE
   return (
     <div className="shoplist-page">
       <CommonAppBar title={title ?? ''} />
-      <div className="shoplist-page__list" onScroll={onScroll}>
+      <div className="shoplist-page__list" ref={paging.ref} onScroll={paging.onScroll}>
         {classList.length > 0 ? (
           <div className="shoplist-class">
             <div className="shoplist-class__row">{classList.slice(0, 5).map((item, i) => slot(item, i))}</div>

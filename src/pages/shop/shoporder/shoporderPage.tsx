@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement, type UIEvent } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { ShoporderModelDataContent } from '../../../model/order/shoporderModel';
 import { buildPath } from '../../../routers/pathRouter';
@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { OrderService } from '../../../services/orderService';
 import { useSideSwipe } from '../../../shared/useSideSwipe';
 import { formatDouble } from '../../../utils/number';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonTabAppBar } from '../../../widgets/common/commonAppBar';
@@ -60,9 +60,7 @@ export function ShoporderList({ status }: { status: string }): ReactElement {
   const orders = usePagedList<ShoporderModelDataContent>((page) =>
     OrderService.fetchMerchantOrderList(context, status, page),
   );
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    if (isScrolledToEnd(event.currentTarget)) orders.loadMore();
-  };
+  const paging = useScrollPaging(orders);
   const openOrder = useStableCallback((order: ShoporderModelDataContent) =>
     NavigatorUtils.push(
       context,
@@ -71,7 +69,7 @@ export function ShoporderList({ status }: { status: string }): ReactElement {
   );
   const rows = useWindowedRows(orders.items.length, orderRows);
   return (
-    <div className="shoporder-list" onScroll={onScroll} data-testid="shoporder-list">
+    <div className="shoporder-list" ref={paging.ref} onScroll={paging.onScroll} data-testid="shoporder-list">
       <div className="shoporder-rows" ref={rows.ref} style={rows.style}>
         {orders.items.slice(rows.start, rows.end).map((order, offset) => (
           <OrderCard

@@ -1,11 +1,11 @@
-import { memo, useRef, useState, type ReactElement, type TouchEvent, type UIEvent } from 'react';
+import { memo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { S } from '../../../generated/l10n';
 import { numText } from '../../../model/schema';
 import type { Content } from '../../../model/through/throughLogModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
-import { isScrolledToEnd, usePagedList } from '../../../utils/usePagedList';
+import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
@@ -34,13 +34,11 @@ export function ThroughLogTabView({ status }: { status: number }): ReactElement 
   const context = useBuildContext();
   const list = usePagedList<Content>((page) => UserService.fetchThroughList(context, status, page));
   const sign = status === 0 ? '+' : '-';
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (isScrolledToEnd(event.currentTarget)) list.loadMore();
-  };
+  const paging = useScrollPaging(list);
   const onTap = useStableCallback((entry: Content) => ToastPlus.showShort(entry.desc ?? '', context));
   const rows = useWindowedRows(list.items.length, logRows);
   return (
-    <div className="through-log" onScroll={onScroll} data-testid="through-log">
+    <div className="through-log" ref={paging.ref} onScroll={paging.onScroll} data-testid="through-log">
       <div className="through-log-rows" ref={rows.ref} style={rows.style}>
         {list.items.slice(rows.start, rows.end).map((entry, offset) => (
           <ThroughLogRow key={rows.start + offset} entry={entry} sign={sign} onTap={onTap} />
