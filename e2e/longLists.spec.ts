@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { longLists, serveLongList } from './longListTable';
 import { reset, signIn } from './support';
 
@@ -122,26 +122,29 @@ for (const list of longLists) {
 
 // Ten short rows leave a phone's screen unfilled, so there is nothing to scroll to the end of:
 // the list pages on by itself until it fills the screen or a page brings no rows.
+const walletLog = longLists.find((list) => list.name === 'wallet log');
+
+/** The wallet log opened with `pages` pages of `perPage` rows; the pages it asks, in order. */
+async function openWalletLog(page: Page, perPage: number, pages: number) {
+  if (!walletLog?.open || !walletLog.phone) throw new Error('no wallet log in the table');
+  const asked = await serveLongList(page, walletLog, perPage, pages);
+  await signIn(page, walletLog.phone);
+  await page.goto(walletLog.open);
+  const row = (name: string) => page.locator(walletLog.row).filter({ hasText: name });
+  return { asked, row, scroller: page.locator(walletLog.scroller).filter({ visible: true }) };
+}
+
 test('a log whose first page does not fill the screen pages on until it does', async ({ page }) => {
-  const log = longLists.find((list) => list.name === 'wallet log');
-  if (!log?.open || !log.phone) throw new Error('no wallet log in the table');
-  const asked = await serveLongList(page, log, 10, 3);
-  await signIn(page, log.phone);
-  await page.goto(log.open);
-  const scroller = page.locator(log.scroller).filter({ visible: true });
-  await expect(page.locator(log.row).filter({ hasText: '长列表11号' })).toBeAttached();
+  const { asked, row, scroller } = await openWalletLog(page, 10, 3);
+  await expect(row('长列表11号')).toBeAttached();
   await page.waitForTimeout(500);
   expect(asked).toEqual([1, 2]);
   expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 });
 
 test('a log of a single short page asks once more and then stops', async ({ page }) => {
-  const log = longLists.find((list) => list.name === 'wallet log');
-  if (!log?.open || !log.phone) throw new Error('no wallet log in the table');
-  const asked = await serveLongList(page, log, 5, 1);
-  await signIn(page, log.phone);
-  await page.goto(log.open);
-  await expect(page.locator(log.row).filter({ hasText: '长列表5号' })).toBeVisible();
+  const { asked, row } = await openWalletLog(page, 5, 1);
+  await expect(row('长列表5号')).toBeVisible();
   await expect.poll(() => asked).toEqual([1, 2]);
   await page.waitForTimeout(1000);
   expect(asked).toEqual([1, 2]);
