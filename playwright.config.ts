@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium (or CHROMIUM_PATH); the test tool never downloads a browser of its own.
 function chromiumPath(): string {
@@ -14,17 +15,20 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.E2E_PORT ?? 8790);
+// Each worker runs its own development backend (e2e/support.ts), so workers share no state; half
+// the cores leaves the other half to the browsers they drive.
+const workers = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  globalSetup: './e2e/globalSetup.ts',
+  fullyParallel: true,
+  workers,
+  // A flaky test fails the run and is mended, never retried into a pass.
+  retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/playwright.json' }]] : [['list']],
   use: {
-    baseURL: `http://localhost:${port}/`,
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -41,17 +45,6 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
       ],
-    },
-  },
-  webServer: {
-    command: `npx vite build --logLevel warn && npx tsx devserver/main.ts --port ${port} --static dist`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    env: {
-      VITE_API_BASE: `http://localhost:${port}/api/`,
-      VITE_UPLOAD_URL: `http://localhost:${port}/upload`,
-      VITE_MAP_WEB_BASE: `http://localhost:${port}/map`,
     },
   },
 });

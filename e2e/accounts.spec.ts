@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { reset } from './support';
+import { expect, reset, test } from './support';
 
 // Accounts against the development backend: registration with the printed text-message code,
 // staying signed in across a reload, sign-out and sign-in, and the code-verified forms.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, requests, settle, signIn, topRoute } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, requests, settle, signIn, test, topRoute } from './support';
 import gcoord from 'gcoord';
 import { mkdirSync } from 'node:fs';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reset } from './support';
+import type { Page } from '@playwright/test';
+import { expect, reset, test } from './support';
 
 // The first screen before any script has run: index.html alone paints the home tab's frame, its
 // banner placeholder and the tab bar, in the place the app draws them, and gives way to the app.

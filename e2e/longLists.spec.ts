@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { longLists, serveLongList } from './longListTable';
-import { reset, signIn } from './support';
+import { expect, reset, signIn, test } from './support';
 
 // Every paged list, replied to page by page: a long paged scroll draws only the rows near the
 // viewport, keeps every row reachable, holds the rows in view still while rows above are first

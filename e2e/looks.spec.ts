@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { reset } from './support';
+import { expect, reset, test } from './support';
 
 const shots = '/tmp/looks-shots';
 mkdirSync(shots, { recursive: true });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, requests, reset, signIn, topRoute } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, requests, reset, signIn, test, topRoute } from './support';
 
 // Buying a time-machine tier and pledging ZQM up and down, against the development backend.
 // Seed: 13800000002 holds tier 2 with 200 ZQM pledged and has passed the real-name check;

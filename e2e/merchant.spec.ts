@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { requests, reset, settle, signIn } from './support';
+import { expect, requests, reset, settle, signIn, test } from './support';
 
 const shots = '/tmp/merchant-shots';
 mkdirSync(shots, { recursive: true });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reset, signIn, topRoute } from './support';
+import type { Page } from '@playwright/test';
+import { expect, reset, signIn, test, topRoute } from './support';
 
 // A lost connection while the app runs: the code of pages not yet opened can't be fetched. The
 // failure stays inside the page's own place and a retry loads it once the connection is back.

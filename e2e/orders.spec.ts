@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, requests, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, requests, signIn, test } from './support';
 import { mkdirSync } from 'node:fs';
 
 // Buying a goods package and following its order, against the development backend; the payment

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reset, signIn as signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { expect, reset, signIn as signInAs, test } from './support';
 
 // Every route the navigator shows is recorded as it appears, so a page that moves on at once
 // (a sign-in redirect, for instance) still counts as opened.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { requests, reset, signIn, topRoute } from './support';
+import { expect, requests, reset, signIn, test, topRoute } from './support';
 
 // Quick repeated taps on a button that closes its page must not act on the page revealed under it.
 

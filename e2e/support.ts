@@ -1,4 +1,27 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startDevServer } from '../devserver/server';
+
+export { expect };
+
+/**
+ * The suite's `test`: every worker starts a development backend of its own on a free port, serving
+ * the one build (e2e/globalSetup.ts), and its pages' `baseURL` points there. Workers share no state,
+ * and a test resets its worker's backend itself.
+ */
+export const test = base.extend<Record<never, never>, { backend: { url: string } }>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, provide) => {
+      const running = await startDevServer({ port: 0, staticDir: 'dist', print: () => undefined });
+      await provide({ url: running.url });
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, provide) => {
+    await provide(`${backend.url}/`);
+  },
+});
 
 /** One request as the development backend's log records it. */
 export interface LoggedRequest {

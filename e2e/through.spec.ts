@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { reset, signIn, topRoute } from './support';
+import { expect, reset, signIn, test, topRoute } from './support';
 
 // The 穿梭力 tab and its log, against the development backend's seed.
 

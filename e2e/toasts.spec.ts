@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { reset, signIn } from './support';
+import { expect, reset, signIn, test } from './support';
 
 // Toasts of pages closing onto the home tab, and the home tab's own toasts.
 

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { mkdirSync } from 'node:fs';
-import { requests, reset, settle, signIn } from './support';
+import { expect, requests, reset, settle, signIn, test } from './support';
 
 // The wallet's money paths against the development backend: every amount below is the seed's.
 

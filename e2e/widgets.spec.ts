@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, signIn as signInAs } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, signIn as signInAs, test } from './support';
 import { deflateSync } from 'node:zlib';
 
 const shots = '/tmp/widgets-shots';
