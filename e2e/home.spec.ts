@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, requests, settle, signIn, test, topRoute } from './support';
+import { animationsDone, control, expect, quietLog, requests, signIn, test, topRoute } from './support';
 import gcoord from 'gcoord';
 import { mkdirSync } from 'node:fs';
 
@@ -56,7 +56,7 @@ test.describe('home tab', () => {
     expect(first.query).toEqual({ ...sent(changsha), m_class: '0', name: '', page: '1' });
     // No user is stored: the default avatar and no reward check.
     expect(await requests(page, 'wallet/receiveReward')).toHaveLength(0);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/home.png` });
 
     // A category that is not open yet only answers with a toast.
@@ -78,14 +78,14 @@ test.describe('home tab', () => {
     const goods = await requests(page, 'merchant/getGoodsList');
     expect(goods.map((r) => r.query)).toEqual([{ id: '1', status: '1', page: '1' }]);
     expect(await requests(page, 'merchant/getMerchant')).toHaveLength(0);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/shopdetail.png` });
 
     // The introduction dialog is closed only by its own button.
     await shop.locator('.shopdetail-card__line').first().click();
     const intro = page.getByRole('alertdialog', { name: '店铺简介' });
     await expect(intro).toBeVisible();
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/shopdetail-intro.png` });
     await page
       .getByTestId('nav-barrier')
@@ -98,11 +98,11 @@ test.describe('home tab', () => {
     await shop.getByRole('button', { name: '店铺展示' }).click();
     await expect(page.getByRole('heading', { name: '店铺展示' })).toBeVisible();
     await expect(topRoute(page).locator('.shopshow-page__tile')).toHaveCount(5);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/shopshow.png` });
     await topRoute(page).locator('.shopshow-page__tile').nth(1).click();
     await expect(topRoute(page).locator('.gallery__body')).toBeVisible();
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/gallery.png` });
     await page.goBack();
     await page.goBack();
@@ -128,6 +128,8 @@ test.describe('home tab', () => {
   });
 
   test('the banner turns only while the home tab is shown', async ({ page }) => {
+    // The page's clock runs as usual but can be moved on at once.
+    await page.clock.install();
     await locateAt(page, changsha);
     await signIn(page, '13800000001');
     const dots = page.locator('.home-swiper__dot');
@@ -138,7 +140,7 @@ test.describe('home tab', () => {
 
     // Longer than one turn behind another tab: it is where it was left on coming back.
     await page.getByRole('tab', { name: '订单' }).click();
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     await page.getByRole('tab', { name: '商圈' }).click();
     expect(await current()).toBe(1);
     await expect.poll(current, { timeout: 5000 }).toBe(2);
@@ -152,7 +154,7 @@ test.describe('home tab', () => {
     await cityButton(page).click();
     await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
     await expect(page.getByText('上海市', { exact: true })).toBeVisible();
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/cityselector.png` });
     await page.getByText('上海市', { exact: true }).click();
 
@@ -188,14 +190,14 @@ test.describe('home tab', () => {
     await page.reload();
     await expect(dialog).toHaveText(/是否将定位切换至【深圳市】/);
     await expect(cityButton(page)).toHaveText('长沙市');
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/home-switchcity.png` });
     await page
       .getByTestId('nav-barrier')
       .last()
       .click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(300);
+    await quietLog(page);
     expect(await requests(page, 'merchant/merchantList')).toHaveLength(0);
 
     // Cancel keeps the stored city with its stored coordinates.
@@ -237,7 +239,7 @@ test.describe('home tab', () => {
     await locateAt(page, { ...changsha, permission: 'denied' });
     await page.goto('./#/searchPage');
     await expect(topRoute(page).getByRole('heading', { name: '历史搜索' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await quietLog(page);
     await expect(page.getByText('需要您定位权限查找附近的商家!')).toHaveCount(0);
     expect(await requests(page, 'getBanner')).toHaveLength(0);
 
@@ -253,7 +255,7 @@ test.describe('home tab', () => {
     await page.goto('./');
     await page.getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['扫一扫', '收款码', '公告']);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/home-menu.png` });
     await page.mouse.click(30, 700);
     await expect(page.getByRole('menu')).toHaveCount(0);
@@ -321,10 +323,11 @@ test.describe('pull to refresh', () => {
     await expect.poll(async () => (await requests(page, 'wallet/receiveReward')).length).toBe(2);
     expect((await requests(page, 'getBanner')).length).toBe(banners);
     expect((await requests(page, 'merchant/merchantList')).length).toBe(merchants);
-    // A short pull does nothing.
-    await page.waitForTimeout(900);
+    // A short pull does nothing, once the refresh has closed.
+    await expect(page.locator('.pull-to-refresh__head').first()).toHaveText('');
+    await animationsDone(page);
     await touchDrag(page, 200, 150, 180);
-    await page.waitForTimeout(300);
+    await quietLog(page);
     expect(await requests(page, 'wallet/receiveReward')).toHaveLength(2);
   });
 });
@@ -402,13 +405,13 @@ test.describe('search and shop list', () => {
     await field.fill('烤鱼');
     await field.press('Enter');
     await expect(merchantCard(page, '岳麓烤鱼')).toBeVisible();
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/shoplist-search.png` });
 
     await topRoute(page).getByRole('button', { name: '返回' }).click();
     const chips = topRoute(page).locator('.search-page__chip');
     await expect(chips).toHaveText(['烤鱼', 'A&B #1']);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/search.png` });
 
     // A chip searches again without moving to the front; the history outlives a restart.
@@ -429,7 +432,7 @@ test.describe('search and shop list', () => {
     const list = topRoute(page);
     await expect(list.getByRole('heading', { name: '全部商家' })).toBeVisible();
     await expect(list.getByRole('link')).toHaveCount(10);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/shoplist.png` });
 
     await list.locator('.shoplist-page__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -458,7 +461,7 @@ test.describe('reward red packet', () => {
 
     const closed = page.getByRole('button', { name: '生态红包' });
     await expect(closed).toBeVisible();
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/redpack-closed.png` });
     // A tap on the dim layer leaves it open.
     await page.mouse.click(10, 10);
@@ -469,7 +472,7 @@ test.describe('reward red packet', () => {
     const opened = page.locator('.red-pack__opened');
     await expect(opened).toContainText('生态红包');
     await expect(opened.locator('.red-pack__money')).toHaveText(['66ZQM', '1.5USDT', '8.88余额']);
-    await settle(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/redpack-open.png` });
     await opened.click();
     await expect(page.locator('[data-route-name="walletLogPage?initIndex=0"]')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { longLists, serveLongList } from './longListTable';
-import { expect, reset, signIn, test } from './support';
+import { expect, quietFor, reset, signIn, test } from './support';
 
 // Every paged list, replied to page by page: a long paged scroll draws only the rows near the
 // viewport, keeps every row reachable, holds the rows in view still while rows above are first
@@ -137,7 +137,7 @@ async function openWalletLog(page: Page, perPage: number, pages: number) {
 test('a log whose first page does not fill the screen pages on until it does', async ({ page }) => {
   const { asked, row, scroller } = await openWalletLog(page, 10, 3);
   await expect(row('长列表11号')).toBeAttached();
-  await page.waitForTimeout(500);
+  await quietFor(() => asked.length);
   expect(asked).toEqual([1, 2]);
   expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 });
@@ -146,6 +146,6 @@ test('a log of a single short page asks once more and then stops', async ({ page
   const { asked, row } = await openWalletLog(page, 5, 1);
   await expect(row('长列表5号')).toBeVisible();
   await expect.poll(() => asked).toEqual([1, 2]);
-  await page.waitForTimeout(1000);
+  await quietFor(() => asked.length, 1000);
   expect(asked).toEqual([1, 2]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { expect, reset, test } from './support';
+import { animationsDone, expect, quietLog, reset, test, topRoute } from './support';
 
 const shots = '/tmp/looks-shots';
 mkdirSync(shots, { recursive: true });
@@ -147,8 +147,11 @@ test.describe('on a 375×667 phone', () => {
     for (const path of shortPhonePages) {
       await page.goto(`./#/${path}`);
       const route = page.locator(`[data-route-name="${path}"]`);
-      if ((await route.count()) === 0) continue;
-      await page.waitForTimeout(500);
+      // The page on top with its code and data loaded, done sliding in.
+      await expect(topRoute(page)).toHaveAttribute('data-route-name', path);
+      await expect(route.locator('.nav-route-loading')).toHaveCount(0);
+      await quietLog(page, 300);
+      await animationsDone(page);
       const back = route.locator('[aria-label="返回"]').first();
       if ((await back.count()) === 0) continue;
       const found = await route.evaluate((root) => {

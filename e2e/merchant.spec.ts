@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { expect, requests, reset, settle, signIn, test } from './support';
+import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
 
 const shots = '/tmp/merchant-shots';
 mkdirSync(shots, { recursive: true });
@@ -30,7 +30,7 @@ const route = (page: Page, name: string): Locator =>
   page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await animationsDone(page);
   await page.setViewportSize({ width: 375, height: 667 });
   await page.screenshot({ path: `${shots}/${name}-667.png` });
   await page.setViewportSize({ width: 375, height: 812 });
@@ -203,7 +203,7 @@ test('a scanned voucher is redeemed once; the same address typed redeems nothing
 
   await page.evaluate((v) => (location.hash = `#/verification?voucher=${v}`), VOUCHER);
   await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-  await settle(page);
+  await quietLog(page);
   expect(await requests(page, 'order/cancelAfterVerification')).toHaveLength(1);
 });
 

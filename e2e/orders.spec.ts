@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, requests, signIn, test } from './support';
+import { animationsDone, control, expect, requests, signIn, test, topRoute } from './support';
 import { mkdirSync } from 'node:fs';
 
 // Buying a goods package and following its order, against the development backend; the payment
@@ -8,13 +8,12 @@ import { mkdirSync } from 'node:fs';
 const shots = '/tmp/orders-shots';
 mkdirSync(shots, { recursive: true });
 
-/** A screenshot once the entry animations have settled. */
+/** A screenshot once the entry animations have ended. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-covered)').last();
 /** The route of a path, with or without a query. */
 const route = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();

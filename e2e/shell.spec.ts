@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, reset, signIn as signInAs, test } from './support';
+import { expect, quietLog, reset, signIn as signInAs, test } from './support';
 
 // Every route the navigator shows is recorded as it appears, so a page that moves on at once
 // (a sign-in redirect, for instance) still counts as opened.
@@ -248,7 +248,8 @@ test.describe('pages that never open from an address', () => {
       await recordRoutes(page);
       await page.goto(`./#/${path}`);
       await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-      await page.waitForTimeout(300);
+      // Start-up is over once the tab frame's own requests are answered.
+      await quietLog(page, 300);
       expect(await routesSeen(page)).toEqual(['/']);
       expect(errors).toEqual([]);
     });
@@ -314,8 +315,12 @@ test.describe('going back', () => {
     await page.goto('./#/vouchercode?title=a&time=b&code=c');
     const voucher = page.locator('[data-route-name="vouchercode?title=a&time=b&code=c"]');
     await expect(voucher.getByRole('button', { name: '返回' })).toBeVisible();
-    // The arrow starts the app's own history back; the hash changes before it has landed.
+    // The arrow starts the app's own history back; the hash changes before it has landed. The back
+    // has landed with the second history step (the typed hash is the first).
     await page.evaluate(() => {
+      const steps = window as unknown as { historySteps: number };
+      steps.historySteps = 0;
+      window.addEventListener('popstate', () => (steps.historySteps += 1));
       document
         .querySelector<HTMLButtonElement>('[data-route-name^="vouchercode"] button[aria-label="返回"]')
         ?.click();
@@ -323,7 +328,9 @@ test.describe('going back', () => {
     });
     const target = page.locator('[data-route-name="rechargePage?type=1"]');
     await expect(target).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { historySteps: number }).historySteps))
+      .toBeGreaterThanOrEqual(2);
     await expect(target).toBeVisible();
     await expect(voucher).toHaveCount(0);
     expect(new URL(page.url()).hash).toBe('#/rechargePage?type=1');

@@ -1,4 +1,4 @@
-import { expect, requests, reset, signIn, test, topRoute } from './support';
+import { animationsDone, expect, requests, reset, signIn, test, topRoute } from './support';
 
 // Quick repeated taps on a button that closes its page must not act on the page revealed under it.
 
@@ -15,7 +15,8 @@ test('three quick taps on 确认修改 save the nickname once and do not reopen 
   await page.getByRole('button', { name: /个人信息设置/ }).click();
   await page.getByRole('button', { name: /昵称/ }).click();
   await expect(page.locator('[data-route-name="nickname"]')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Taps go to a spot on the screen: the page has to be in place first.
+  await animationsDone(page);
   await topRoute(page).getByPlaceholder('请输入会员昵称').fill('小橘子');
 
   const save = topRoute(page).getByRole('button', { name: '确认修改' });
@@ -25,12 +26,12 @@ test('three quick taps on 确认修改 save the nickname once and do not reopen 
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
   await expect(page.locator('[data-route-name="nickname"]')).toHaveCount(0);
-  // The rest of the gesture: two more taps at the same spot, as quick as a thumb goes.
-  for (let i = 0; i < 2; i++) {
-    await page.waitForTimeout(120);
-    await page.touchscreen.tap(x, y);
-  }
-  await page.waitForTimeout(400);
+  // The rest of the gesture: two more taps at the same spot while the revealed page is shielded, and
+  // the gesture is over once the shield is gone.
+  const shield = page.getByTestId('nav-tap-shield');
+  await expect(shield).toBeAttached();
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(x, y);
+  await expect(shield).toHaveCount(0);
   await expect(page.locator('[data-route-name="nickname"]')).toHaveCount(0);
   await expect(topRoute(page).getByText('小橘子')).toBeVisible();
   const updates = await requests(page, 'user/updateName');

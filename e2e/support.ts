@@ -61,5 +61,48 @@ export async function signIn(page: Page, phone: string, password = 'test1234'): 
 /** The route the user sees (covered routes stay mounted underneath). */
 export const topRoute = (page: Page): Locator => page.locator('.nav-route:not(.nav-route-covered)').last();
 
-/** Lets page and dialog transitions finish, e.g. before a screenshot. */
-export const settle = (page: Page): Promise<void> => page.waitForTimeout(600);
+/**
+ * Waits until no page, dialog or toast animation is running (endless ones, such as a spinner, aside),
+ * e.g. before a screenshot or a tap at a spot on a page that slides in.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = (): Promise<void> =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    for (;;) {
+      // A route or dialog mounted a moment ago starts its animation with its first frame.
+      await frame();
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * For a check that something is not asked: resolves once what `read` gives (a count, the last
+ * logged request) has stayed the same for `quiet` ms; the test's time-out bounds the wait.
+ */
+export async function quietFor(read: () => unknown, quiet = 700): Promise<void> {
+  const state = async (): Promise<string> => JSON.stringify(await read());
+  let last = await state();
+  let since = Date.now();
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 100));
+    const now = await state();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quiet) return;
+  }
+}
+
+/** Waits until the development backend has logged no request for `quiet` ms. */
+export async function quietLog(page: Page, quiet = 700): Promise<void> {
+  await quietFor(async () => {
+    const reply = await page.request.get('__control/log?limit=1');
+    return ((await reply.json()) as { entries: unknown[] }).entries;
+  }, quiet);
+}

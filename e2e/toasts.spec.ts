@@ -21,13 +21,33 @@ test('a page reloaded over the home tab keeps its success toast in view when it 
   await page.getByRole('button', { name: '提交认证' }).click();
   await page.getByRole('dialog', { name: '实人认证' }).getByRole('button', { name: '认证通过' }).click();
 
+  // The success toast stays for its time; the home tab's toast follows it rather than covering it.
+  // Watched from inside the page: when each text is first and last seen.
+  await page.evaluate(() => {
+    const seen: Record<string, { from: number; to: number }> = {};
+    (window as unknown as { toastTimes: typeof seen }).toastTimes = seen;
+    const watch = (): void => {
+      const text = document.body.innerText;
+      for (const name of ['认证成功', '需要您定位权限查找附近的商家!']) {
+        if (!text.includes(name)) continue;
+        seen[name] ??= { from: performance.now(), to: 0 };
+        seen[name].to = performance.now();
+      }
+      requestAnimationFrame(watch);
+    };
+    watch();
+  });
   const success = page.getByText('认证成功');
   const refusal = page.getByText('需要您定位权限查找附近的商家!');
   await expect(success).toBeVisible();
   await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
-  // The success toast stays for its time; the home tab's toast follows it rather than covering it.
-  await page.waitForTimeout(1500);
-  await expect(success).toBeVisible();
-  await expect(refusal).toHaveCount(0);
   await expect(refusal).toBeVisible({ timeout: 8000 });
+  const times = await page.evaluate(
+    () => (window as unknown as { toastTimes: Record<string, { from: number; to: number }> }).toastTimes,
+  );
+  const shown = times['认证成功'];
+  const refused = times['需要您定位权限查找附近的商家!'];
+  // One toast at a time: the refusal would cut the success short if it came sooner.
+  expect(shown.to - shown.from).toBeGreaterThan(1500);
+  expect(refused.from - shown.from).toBeGreaterThan(1500);
 });

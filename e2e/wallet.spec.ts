@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { mkdirSync } from 'node:fs';
-import { expect, requests, reset, settle, signIn, test } from './support';
+import { animationsDone, expect, requests, reset, signIn, test } from './support';
 
 // The wallet's money paths against the development backend: every amount below is the seed's.
 
@@ -12,7 +12,7 @@ const MERCHANT = '13800000002';
 const CUSTOMER = '13800000001';
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -155,7 +155,9 @@ test('the transfer result opened by a typed address claims nothing', async ({ pa
   await page.evaluate(() => {
     location.hash = '#/transferSuccessPage?name=X&type=3&needMoney=9999&unit=%EF%BF%A5';
   });
-  await settle(page);
+  // The address is handled once the app has put the tab frame's own (empty) hash back.
+  await expect.poll(() => new URL(page.url()).hash).toBe('');
+  await animationsDone(page);
   await expect(page.getByText('转账成功')).toHaveCount(0);
   await expect(page.getByText('9999')).toHaveCount(0);
 });

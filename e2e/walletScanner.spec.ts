@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { expect, requests, reset, settle, signIn, test } from './support';
+import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
 
 const shots = '/tmp/wallet-shots';
 mkdirSync(shots, { recursive: true });
@@ -10,7 +10,7 @@ const MERCHANT = '13800000002';
 const CUSTOMER_UID = '10001';
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -75,8 +75,9 @@ test('the camera is off under the opened transfer page and reads again once the 
   await scanToTransfer(page);
   const scanner = route(page, 'fullScreenScannerPage');
   await expect(scanner.locator('video')).toHaveCount(0);
-  // The code stays in front of the camera longer than a repeat is held back: still one page.
-  await page.waitForTimeout(2500);
+  // The code stays in front of the camera longer than a repeat is held back: still one page, as
+  // the backend hears of no other receiver in that time.
+  await quietLog(page, 2500);
   await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
   expect(
     await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, signIn as signInAs, test } from './support';
+import { animationsDone, control, expect, signIn as signInAs, test } from './support';
 import { deflateSync } from 'node:zlib';
 
 const shots = '/tmp/widgets-shots';
@@ -61,7 +61,7 @@ test('the agreement opens in a sandboxed web view that closes back to the form',
   const frame = page.locator('iframe.web-view-frame');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/webview.png` });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(frame).toHaveCount(0);
@@ -76,7 +76,7 @@ test('the area picker fills the address region with province, city and area', as
   await page.getByRole('button', { name: '请选择您的区域' }).click();
   await expect(page.getByRole('button', { name: '提交' })).toBeVisible();
   await expect(page.locator('[data-wheel="province"]')).toContainText('北京市');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/citypicker.png` });
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.locator('.address-region-text')).toHaveText('北京市 北京市 东城区');
@@ -92,7 +92,7 @@ test('a forced update on the home tab shows the alert with confirm alone; a barr
   await expect(alert.getByRole('button')).toHaveText(['确认']);
   await page.mouse.click(20, 60);
   await expect(alert).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/update.png` });
   await alert.getByRole('button', { name: '确认' }).click();
   await expect(alert).toHaveCount(0);
@@ -104,7 +104,7 @@ test('the avatar sheet uploads a picture from the album, shrunk to at most 512 �
   await page.getByText('个人信息设置').click();
   await page.getByText('头像', { exact: true }).click();
   await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/upload.png` });
 
   const uploaded = page.waitForResponse(
@@ -130,7 +130,7 @@ test('a pending reward zooms the red packet in over a barrier that a tap does no
   const zoom = page.locator('.super-dialog-zoom');
   await expect(zoom).toBeVisible();
   await expect(page.locator('.nav-enter-zoom')).toHaveCSS('transform-origin', /^187\.5px 812px/);
-  await page.waitForTimeout(700);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/zoom.png` });
   await page
     .getByTestId('nav-barrier')
