@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { mkdirSync } from 'node:fs';
-import { animationsDone, expect, requests, reset, signIn, test } from './support';
+import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
 
 // The wallet's money paths against the development backend: every amount below is the seed's.
 
@@ -58,14 +58,21 @@ test('the wallet shows the balances as received and leads to the log and its det
   const log = route(page, 'walletLogPage');
   await expect(log.getByRole('tab', { selected: true })).toHaveText('余额');
   await expect(log.locator('.wallet-log__row').first()).toBeVisible();
-  expect((await requests(page, 'wallet/log')).map((r) => r.query.type)).toEqual(['3']);
+  const asked = async () =>
+    (await requests(page, 'wallet/log')).map((r) => `type ${r.query.type} page ${r.query.page}`);
+  // The first page's ten rows leave the screen unfilled, so the log asks page 2 by itself, and
+  // twenty rows fill it: nothing more.
+  await expect.poll(asked).toEqual(['type 3 page 1', 'type 3 page 2']);
+  await expect(log.locator('.wallet-log__row').nth(10)).toBeAttached();
+  await quietLog(page);
+  expect(await asked()).toEqual(['type 3 page 1', 'type 3 page 2']);
   await shoot(page, 'walletLog');
-  // A first page that fits asks for nothing more; on a short screen the end of the list asks for page 2.
+  // On a short screen the end of the list asks for page 3, whose rows run on below the screen.
   await page.setViewportSize({ width: 375, height: 560 });
   await log.getByTestId('wallet-log-3').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expect
-    .poll(async () => (await requests(page, 'wallet/log')).map((r) => r.query.page))
-    .toEqual(['1', '2']);
+  await expect.poll(asked).toEqual(['type 3 page 1', 'type 3 page 2', 'type 3 page 3']);
+  await quietLog(page);
+  expect(await asked()).toEqual(['type 3 page 1', 'type 3 page 2', 'type 3 page 3']);
   await page.setViewportSize({ width: 375, height: 812 });
 
   const first = log.locator('.wallet-log__row').first();

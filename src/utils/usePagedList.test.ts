@@ -1,6 +1,6 @@
 import type { UIEvent } from 'react';
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePagedList, useScrollPaging } from './usePagedList';
 
 type Call = { resolve: (v: string[] | null) => void; reject: (e: unknown) => void };
@@ -141,6 +141,23 @@ describe('usePagedList', () => {
     await settle(() => result.current.loadMore());
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });
+
+  it('a replacement after pages 1 and 2 makes the next load ask page 2, and drops page 3 on its way', async () => {
+    const { load, calls } = deferredLoader<string>();
+    const { result } = renderHook(() => usePagedList(load));
+    await settle(() => calls[0].resolve(['a']));
+    await settle(() => result.current.loadMore());
+    await settle(() => calls[1].resolve(['b']));
+    await settle(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+
+    await settle(() => result.current.replace(['fresh']));
+    await settle(() => calls[2].resolve(['late']));
+    expect(result.current.items).toEqual(['fresh']);
+    expect(result.current.page).toBe(2);
+    await settle(() => result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 2]);
+  });
 });
 
 describe('useScrollPaging', () => {
@@ -177,6 +194,67 @@ describe('useScrollPaging', () => {
     };
     return { ...hook, calls, pages: () => calls.map((c) => c.page), scrolled };
   }
+
+  // The browser lays a windowed list out again once it has measured its rows: a relayout tells the
+  // scroller's observers, as a ResizeObserver would.
+  function observedLayouts() {
+    const callbacks = new Set<() => void>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          callbacks.add(this.callback);
+        }
+        unobserve() {}
+        disconnect() {
+          callbacks.delete(this.callback);
+        }
+      },
+    );
+    return () => act(() => callbacks.forEach((callback) => callback()));
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['laid out unfilled at once', [300], [1, 2]],
+    ['measured unfilled only well after a first layout that filled the screen', [1200, 300], [1, 2]],
+    ['filling the screen in every layout', [1200, 1200], [1]],
+  ])(
+    'the same page on the same screen asks the same pages, however late its rows are measured: %s',
+    async (_, layouts: number[], expected: number[]) => {
+      const relayout = observedLayouts();
+      const box = { view: 600, content: layouts[0], top: 0 };
+      const { calls, pages } = mount(box);
+      await settle(() => calls[0].resolve(['a', 'b']));
+      for (const content of layouts.slice(1)) {
+        await frames();
+        box.content = content;
+        relayout();
+      }
+      // Page 2, if asked, fills the screen.
+      box.content = 1200;
+      if (calls[1]) await settle(() => calls[1].resolve(['c']));
+      relayout();
+      await frames();
+      expect(pages()).toEqual(expected);
+    },
+  );
+
+  it('after an empty page, a later layout that leaves the screen unfilled asks nothing', async () => {
+    const relayout = observedLayouts();
+    const box = { view: 600, content: 300, top: 0 };
+    const { calls, pages } = mount(box);
+    await settle(() => calls[0].resolve(['a', 'b']));
+    expect(pages()).toEqual([1, 2]);
+    await settle(() => calls[1].resolve([]));
+    box.content = 200;
+    relayout();
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+  });
 
   it('asks page after page while the rows end on screen, until a page adds none', async () => {
     const box = { view: 600, content: 300, top: 0 };

@@ -134,11 +134,13 @@ export interface ScrollPaging {
 }
 
 /**
- * Pages a list as its scroller is scrolled: the next page is asked at the end of a scroll, and
- * whenever the shown rows change and still end on screen, since rows that do not fill the
- * screen give nothing to scroll (a page of ten short rows on a tall phone). An empty page adds no
- * rows and so ends that. Nothing is asked while `enabled` is false, nor while the scroller is not
- * laid out (a hidden tab).
+ * Pages a list as its scroller is scrolled: the next page is asked at the end of a scroll, and by
+ * itself while the laid-out rows leave the screen unfilled, since such rows give nothing to scroll
+ * (a page of ten short rows on a tall phone). The rows are looked at whenever the scroller or its
+ * content is laid out anew (a windowed list measures its rows after they are drawn and then
+ * changes its spacers), so the outcome follows the final layout, not how soon rows are measured.
+ * Each page that changes the rows allows one such ask; an empty page adds none and so ends it.
+ * Nothing is asked while `enabled` is false, nor while the scroller is not laid out (a hidden tab).
  */
 export function useScrollPaging(
   list: Pick<PagedList<unknown>, 'items' | 'loadMore'>,
@@ -146,16 +148,26 @@ export function useScrollPaging(
 ): ScrollPaging {
   const { items, loadMore } = list;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Set by every new list of rows, spent by the ask it allows.
+  const armed = useRef(false);
 
   useEffect(() => {
-    if (!enabled || !scroller || items.length === 0) return undefined;
-    // Two frames on, the new rows are drawn and measured (a windowed list sets its spacers then).
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        if (scroller.clientHeight > 0 && isScrolledToEnd(scroller)) loadMore();
-      });
-    });
-    return () => cancelAnimationFrame(frame);
+    armed.current = items.length > 0;
+  }, [items]);
+
+  useEffect(() => {
+    if (!enabled || !scroller) return undefined;
+    const check = (): void => {
+      if (!armed.current || scroller.clientHeight <= 0 || !isScrolledToEnd(scroller)) return;
+      armed.current = false;
+      loadMore();
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(check);
+    observer.observe(scroller);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => observer.disconnect();
   }, [enabled, scroller, items, loadMore]);
 
   const onScroll = useCallback(
