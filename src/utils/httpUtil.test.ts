@@ -22,6 +22,11 @@ vi.mock('../routers/navigatorUtils', () => ({
   NavigatorUtils: { push: vi.fn(), pushRemoveUnitl: vi.fn(), goBack: vi.fn() },
 }));
 vi.mock('./toast', () => ({ ToastPlus: { showShort: vi.fn(), showLong: vi.fn() } }));
+// The real settings, in an object a test may point at another base.
+vi.mock('./settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./settings')>();
+  return { ...real, Settings: { ...real.Settings } };
+});
 
 const context: BuildContext = { routeId: 1, mounted: true };
 let transport: FakeTransport;
@@ -109,6 +114,27 @@ describe('headers', () => {
     // Whatever carries the token really goes under the base.
     if (carries) expect(new URL(sent.url, Settings.apiBase).href).toMatch(/^http:\/\/localhost:8787\/api\//);
   });
+
+  // Settings complete such a base; the check itself still reads its path as a folder.
+  it.each([
+    ['http://localhost:8787/api2/x', false],
+    ['http://localhost:8787/apix', false],
+    ['http://localhost:8787/api/x', true],
+    ['user/address', true],
+  ])(
+    'under a base written without its final slash, a signed-in GET of %s carries the token: %s',
+    async (url, carries) => {
+      const base = Settings.apiBase;
+      Object.assign(Settings, { apiBase: 'http://localhost:8787/api' });
+      try {
+        store.set('user_info', { token: 'tk-1' });
+        await new HttpUtil().get(context, url);
+        expect(transport.last().headers.token).toBe(carries ? 'tk-1' : undefined);
+      } finally {
+        Object.assign(Settings, { apiBase: base });
+      }
+    },
+  );
 
   it('never sends the token with an upload', async () => {
     store.set('user_info', { token: 'tk-1' });

@@ -48,4 +48,10 @@ describe('backend addresses', () => {
       'http://localhost:9000/map',
     ]);
   });
+
+  it('complete an API base written without its final slash, so its path is a folder', async () => {
+    vi.stubEnv('VITE_API_BASE', 'https://api.example.cn/api');
+    const s = await settingsAt('http://localhost:9000/', false);
+    expect(s.apiBase).toBe('https://api.example.cn/api/');
+  });
 });

@@ -22,9 +22,17 @@ export function developmentBackend(): string {
 
 const backend = developmentBackend();
 
+/**
+ * A base address as a folder: "…/api" becomes "…/api/", so requests resolve under it and the
+ * user's token, sent only under the base, can never reach a sibling such as "…/api2/".
+ */
+function folder(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
 export const Settings = {
-  /** Backend base address; its path ends in "api/" and request paths are relative to it. */
-  apiBase: read('VITE_API_BASE', `${backend}/api/`),
+  /** Backend base address, always ending in "/" (completed when written without); request paths are relative to it. */
+  apiBase: folder(read('VITE_API_BASE', `${backend}/api/`)),
   /** Object-storage upload address (multipart "file" + "token"). */
   uploadUrl: read('VITE_UPLOAD_URL', `${backend}/upload`),
   /** The map vendor's web-service base; "/v3/place/text" is appended. */
