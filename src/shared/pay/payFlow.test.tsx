@@ -6,7 +6,7 @@ import { FakeAlipay } from '../../platform/alipay/fake';
 import { setWechatPayForTests } from '../../platform/wechatPay';
 import { FakeWechatPay } from '../../platform/wechatPay/fake';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
-import { payByBalance, PayClients } from './payFlow';
+import { payByBalance, PayClients, payOrder, type PayOrderOptions } from './payFlow';
 import { ToastPlus } from '../../utils/toast';
 
 const wechatData = JSON.stringify({
@@ -166,5 +166,52 @@ describe('balance payment by pay password', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await flush();
     expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the pay dialogs', () => {
+  function orderOptions(overrides: Partial<PayOrderOptions> = {}): PayOrderOptions {
+    return {
+      price: '29.7',
+      runOnce: (task) => void task(),
+      clients: new PayClients(),
+      sendSdk: vi.fn(async () => reply(200, 'signed')),
+      sendBalance: vi.fn(async () => reply(200)),
+      onBalancePaid: vi.fn(),
+      ...overrides,
+    };
+  }
+  const dialogs = () => navigatorStore.getStack().length;
+
+  it('opens one pay dialog for calls that come before any render, and a new one once it is closed', () => {
+    render(<NavigatorHost />);
+    const context = navigatorStore.rootContext;
+    let first!: ReturnType<typeof payOrder>;
+    let second!: ReturnType<typeof payOrder>;
+    act(() => {
+      first = payOrder(context, orderOptions());
+      second = payOrder(context, orderOptions());
+      payByBalance(context, { amount: '1', runOnce: (task) => void task(), send: vi.fn(), onPaid: vi.fn() });
+    });
+    expect(second).toBe(first);
+    expect(dialogs()).toBe(1);
+    expect(screen.getAllByRole('button', { name: '余额支付' })).toHaveLength(1);
+    expect(screen.queryByPlaceholderText('请输入交易密码')).toBeNull();
+
+    act(() => first.close());
+    expect(dialogs()).toBe(0);
+    act(() => void payOrder(context, orderOptions()));
+    expect(dialogs()).toBe(1);
+  });
+
+  it('choosing the balance closes the pay-way dialog and asks for the pay password in its place', () => {
+    render(<NavigatorHost />);
+    const options = orderOptions();
+    act(() => void payOrder(navigatorStore.rootContext, options));
+    fireEvent.click(screen.getByRole('button', { name: '余额支付' }));
+    expect(dialogs()).toBe(1);
+    expect(screen.queryByRole('button', { name: '余额支付' })).toBeNull();
+    expect(screen.getByPlaceholderText('请输入交易密码')).toBeTruthy();
+    expect(options.sendSdk).not.toHaveBeenCalled();
   });
 });
