@@ -31,6 +31,8 @@ function scrollToEnd(list: HTMLElement) {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
   list.scrollTop = 400;
   fireEvent.scroll(list);
+  // The page asked for comes with rows that run on below the screen.
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
 }
 
 beforeEach(() => vi.clearAllMocks());
