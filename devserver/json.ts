@@ -11,8 +11,20 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
+/** A number written exactly as its decimal text (more digits than a double holds). */
+export class NumberText {
+  constructor(readonly text: string) {}
+}
+
 export type JsonValue =
-  null | boolean | number | string | Real | JsonValue[] | { [key: string]: JsonValue | undefined };
+  | null
+  | boolean
+  | number
+  | string
+  | Real
+  | NumberText
+  | JsonValue[]
+  | { [key: string]: JsonValue | undefined };
 
 function writeNumber(n: number): string {
   if (!Number.isFinite(n)) return 'null';
@@ -28,6 +40,7 @@ function writeReal(n: number): string {
 export function stringify(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (value instanceof Real) return writeReal(value.value);
+  if (value instanceof NumberText) return value.text;
   switch (typeof value) {
     case 'boolean':
       return value ? 'true' : 'false';

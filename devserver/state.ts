@@ -55,6 +55,11 @@ export interface DevUser {
   payPasswordHash: string;
   parent: number | null;
   wallet: { usdt: number; zqm: number; balance: number };
+  /**
+   * Amounts with more digits than a double holds (999999999.99999999), written as they are while
+   * the wallet still holds the double read from them; a movement writes the double from then on.
+   */
+  exactWallet?: Partial<Record<'usdt' | 'zqm' | 'balance', string>>;
   through: ThroughParts;
   earnings: Earnings;
   pendingReward: { balance: string; zqm: string; usdt: string } | null;

@@ -46,10 +46,10 @@ test.describe('time-machine purchase', () => {
     const buys = await requests(page, 'machines/buy');
     expect(buys.map((r) => r.query.type)).toEqual(['3']);
 
-    // The price list is kept: the next dialog opens without asking again.
+    // The purchase changed what is still to pay: the next dialog asks for the price list again.
     await tierCard(page, 4).getByRole('button', { name: '立即升级' }).click();
-    await expect(alert(page)).toContainText('是否开启宇宙时光机');
-    expect(await requests(page, 'machines/getMachines')).toHaveLength(0);
+    await expect(alert(page)).toContainText('是否开启宇宙时光机,您还需支付 USDT: 400.0 + ZQM: 800.0');
+    expect(await requests(page, 'machines/getMachines')).toHaveLength(1);
   });
 
   test('a refused purchase shows the backend’s message and no success', async ({ page }) => {

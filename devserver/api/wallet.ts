@@ -1,7 +1,7 @@
 // The wallet: balances, records, transfers, recharges and withdrawals in USDT, ZQM and yuan.
 import { verifyTotp } from '../auth';
 import { feeUnits, fromUnits, parseAmount, placesOf, toUnits } from '../decimal';
-import { real } from '../json';
+import { NumberText, real } from '../json';
 import { maskName, maskPhone, formatTime } from '../util';
 import { imageUrl, paged, walletLogDetailView, walletLogView } from '../views';
 import { addWalletLog, orderNo } from './ledger';
@@ -24,8 +24,12 @@ import {
 } from './support';
 
 function balance(ctx: UserContext): Reply {
-  const w = ctx.user.wallet;
-  return ok({ zqm: real(w.zqm), usdt: real(w.usdt), balance: real(w.balance) });
+  const { wallet, exactWallet } = ctx.user;
+  const amount = (key: 'usdt' | 'zqm' | 'balance') => {
+    const exact = exactWallet?.[key];
+    return exact !== undefined && Number(exact) === wallet[key] ? new NumberText(exact) : real(wallet[key]);
+  };
+  return ok({ zqm: amount('zqm'), usdt: amount('usdt'), balance: amount('balance') });
 }
 
 function currencyOf(text: string): number | null {

@@ -18,6 +18,10 @@ export const SEED_PHONES = {
   newcomer: '13800000007',
   /** No shop and no time machine, with the ZQM for a shop pledge: the shop application form. */
   shopless: '13800000008',
+  /** A nine-digit ZQM balance with eight places, more digits than a double holds. */
+  whale: '13800000009',
+  /** A dust USDT balance left by a coin withdrawal (0.0000001). */
+  dust: '13800000010',
   /** The 501st and the 502nd of the ranking (the last place shown and the first "no place"). */
   place501: '13600000501',
   place502: '13600000502',
@@ -156,6 +160,14 @@ export function seedAccounts(kit: SeedKit): SeedAccounts {
     wallet: { usdt: 10, zqm: 100, balance: 50 },
     through: { ...zeroThrough(), base_through: 20 },
     pendingReward: { balance: '8.88', zqm: '66', usdt: '1.5' },
+  });
+  addUser(kit, 10090, SEED_PHONES.whale, '大户用户', {
+    wallet: { usdt: 0, zqm: Number('999999999.99999999'), balance: 0 },
+    exactWallet: { zqm: '999999999.99999999' },
+    is_realname: 1,
+  });
+  addUser(kit, 10091, SEED_PHONES.dust, '零头用户', {
+    wallet: { usdt: 0.0000001, zqm: 0, balance: 0 },
   });
   const applying = addUser(kit, 10004, SEED_PHONES.applying, '审核中用户', {
     wallet: { usdt: 0, zqm: 900, balance: 20 },

@@ -10,7 +10,7 @@
 // In both styles an absent key or a JSON null leaves the field null.
 import { LosslessNumber } from 'lossless-json';
 import { Json } from '../utils/json';
-import { formatDouble, formatNumber } from '../utils/number';
+import { decimalOf, decimalOfNumber, plainText, realText, type Decimal } from '../utils/number';
 
 export type Style = 'strict' | 'lenient';
 
@@ -33,6 +33,11 @@ interface ReadContext {
   readonly where: string;
   /** Called when a number field receives a real number. */
   markReal(): void;
+  /**
+   * Keeps the text in which the backend wrote a number field's value; `real` for a field that
+   * always shows a decimal (a real field's 3 shows 3.0).
+   */
+  keepText(value: number, text: string | undefined, real?: boolean): void;
 }
 
 /** One field of a model: how its JSON value is read and written back. */
@@ -67,6 +72,15 @@ export interface Model<R> {
 export type ModelOf<M> = M extends Model<infer R> ? R : never;
 
 const REALS = Symbol('reals');
+const TEXTS = Symbol('texts');
+
+/** The written text of a number field, kept beside the value that was read from it. */
+interface Written {
+  readonly value: number;
+  readonly text: string;
+  /** Shown with at least one decimal. */
+  readonly point: boolean;
+}
 
 function fail(context: ReadContext, expected: string, raw: unknown): never {
   const got = Array.isArray(raw) ? 'list' : Json.number(raw) ? 'number' : typeof raw;
@@ -81,7 +95,10 @@ export function textForm(raw: unknown): string {
   if (raw === undefined || raw === null) return 'null';
   if (typeof raw === 'string') return raw;
   const number = Json.number(raw);
-  if (number) return formatNumber(number.value, number.real);
+  if (number) {
+    const text = number.text ?? String(number.value);
+    return shownNumber(text, number.real && (number.text === undefined || text.includes('.'))) ?? text;
+  }
   if (typeof raw === 'boolean') return String(raw);
   if (Array.isArray(raw)) return `[${raw.map(textForm).join(', ')}]`;
   if (Json.isObject(raw)) {
@@ -137,6 +154,7 @@ export const F = {
       (raw, context) => {
         const number = Json.number(raw) ?? fail(context, 'a number', raw);
         if (number.real) context.markReal();
+        context.keepText(number.value, number.text);
         return number.value;
       },
       identity,
@@ -154,6 +172,7 @@ export const F = {
         const number = Json.number(raw);
         if (!number) return null;
         if (number.real) context.markReal();
+        context.keepText(number.value, number.text);
         return number.value;
       },
       identity,
@@ -166,7 +185,10 @@ export const F = {
       key,
       (raw, context) => {
         const number = Json.number(raw) ?? fail(context, 'an integer', raw);
-        if (!number.real) return number.value;
+        if (!number.real) {
+          context.keepText(number.value, number.text);
+          return number.value;
+        }
         if (context.style === 'strict') fail(context, 'an integer', raw);
         return Math.trunc(number.value);
       },
@@ -181,6 +203,7 @@ export const F = {
       (raw, context) => {
         const number = Json.number(raw) ?? fail(context, 'a real number', raw);
         context.markReal();
+        context.keepText(number.value, number.text, true);
         return number.value;
       },
       identity,
@@ -261,8 +284,9 @@ export function defineModel<S extends Fields>(
   // Per field, what a read needs besides the value: built once, not for every record read.
   const readers = entries.map(([name, field]) => ({ name, field, where: `${modelName}.${field.key}` }));
 
-  function attachReals(record: object, reals: Set<string>): void {
+  function attachReals(record: object, reals: Set<string>, texts?: Map<string, Written>): void {
     Object.defineProperty(record, REALS, { value: reals, enumerable: false });
+    if (texts) Object.defineProperty(record, TEXTS, { value: texts, enumerable: false });
   }
 
   return {
@@ -276,6 +300,8 @@ export function defineModel<S extends Fields>(
       }
       const record: Record<string, unknown> = {};
       const reals = new Set<string>();
+      // Only numbers that the plain parse could not have kept exactly come with their text.
+      let texts: Map<string, Written> | undefined;
       // One context for the whole record, pointed at each field in turn.
       let current = readers[0];
       const context: ReadContext = {
@@ -284,12 +310,16 @@ export function defineModel<S extends Fields>(
           return current.where;
         },
         markReal: () => reals.add(current.name),
+        keepText: (value, text, real = false) => {
+          if (text === undefined) return;
+          (texts ??= new Map()).set(current.name, { value, text, point: real || text.includes('.') });
+        },
       };
       for (const reader of readers) {
         current = reader;
         record[reader.name] = reader.field.read(json[reader.field.key], context);
       }
-      attachReals(record, reals);
+      attachReals(record, reals, texts);
       return record as R;
     },
     toJson(record: R): JsonOutObject {
@@ -297,13 +327,17 @@ export function defineModel<S extends Fields>(
       for (const [name, field] of entries) {
         const value = (record as Record<string, unknown>)[name] ?? null;
         if (value === null && field.omitWhenNull) continue;
-        // A plain 100 would be written "100" and read back whole; keep the real's fraction.
+        const written = writtenText(record as Record<string, unknown>, name);
+        // The backend's own text keeps every digit; a plain 100 would be written "100" and read
+        // back whole, so a real keeps its fraction.
         out[field.key] =
-          typeof value === 'number' &&
-          Number.isInteger(value) &&
-          isReal(record as Record<string, unknown>, name)
-            ? new LosslessNumber(formatDouble(value))
-            : field.write(value);
+          written !== undefined
+            ? new LosslessNumber(written)
+            : typeof value === 'number' &&
+                Number.isInteger(value) &&
+                isReal(record as Record<string, unknown>, name)
+              ? new LosslessNumber(realText(decimalOfNumber(value) ?? { digits: 0n, scale: 0 }))
+              : field.write(value);
       }
       return out;
     },
@@ -328,15 +362,59 @@ export function isReal<R extends object>(record: R, field: keyof R & string): bo
   return typeof value === 'number' && !Number.isInteger(value);
 }
 
+/** How the backend wrote a number field, while the field still holds the value read from it. */
+function written(record: Record<string, unknown>, field: string): Written | undefined {
+  const kept = (record as { [TEXTS]?: Map<string, Written> })[TEXTS]?.get(field);
+  return kept !== undefined && Object.is(kept.value, record[field]) ? kept : undefined;
+}
+
+function writtenText(record: Record<string, unknown>, field: string): string | undefined {
+  return written(record, field)?.text;
+}
+
 /**
- * A number field as the backend wrote it: "100" for a whole 100, "100.0" for a real one,
- * "" when the field is null. Pages that show a number as received use this.
+ * A number's shown text from its written text: with `point` its shortest form with at least one
+ * decimal (12.50 → 12.5, 100.0 → 100.0), else its plain digits (100, 1e21 written out, 1e-7 as
+ * 0.0000001); null when it is no finite number (1E400).
+ */
+function shownNumber(text: string, point: boolean): string | null {
+  const decimal = decimalOf(text);
+  if (!decimal) return null;
+  return point ? realText(decimal) : plainText(decimal);
+}
+
+/**
+ * The exact decimal of a number field, from the text that the backend wrote; null when the field
+ * is null or no finite number. Pages compute money from this, never from the double.
+ */
+export function numDecimal<R extends object>(record: R, field: keyof R & string): Decimal | null {
+  const value = (record as Record<string, unknown>)[field];
+  if (typeof value !== 'number') return null;
+  const written = writtenText(record as Record<string, unknown>, field);
+  return written !== undefined ? decimalOf(written) : decimalOfNumber(value);
+}
+
+/**
+ * A number field as the backend wrote it, digit for digit: "100" for a whole 100, "100.0" for a
+ * real one, "0.0000001" for 1e-7; "" when the field is null or no finite number. Pages that
+ * show a number as received use this (or `figureText`).
  */
 export function numText<R extends object>(record: R, field: keyof R & string): string {
   const value = (record as Record<string, unknown>)[field];
-  // A reply's 1e999 reads as Infinity: unreadable, so shown as the empty value.
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return isReal(record, field) ? formatDouble(value) : String(value);
+  if (typeof value !== 'number') return '';
+  const kept = written(record as Record<string, unknown>, field);
+  // Without the written text (the plain parse kept it exactly, or a record made in code) a real
+  // shows its decimal as the double's shortest text gives it.
+  const shown = kept ? shownNumber(kept.text, kept.point) : shownNumber(String(value), isReal(record, field));
+  return shown ?? '';
+}
+
+/** The empty value of a figure that a page expects but can't read. */
+export const noFigure = '--';
+
+/** `numText`, with "--" for a number that is present but unreadable (1E400). */
+export function figureText<R extends object>(record: R, field: keyof R & string): string {
+  return numText(record, field) || noFigure;
 }
 
 /** The envelope fields that every reply model repeats. */

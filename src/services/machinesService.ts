@@ -5,7 +5,7 @@ import { RankingModel, type RankingContent } from '../model/through/rankingModel
 import { TeamModel } from '../model/through/teamModel';
 import type { BuildContext } from '../routers/buildContext';
 import { Session } from '../state/session';
-import { HttpUtil } from '../utils/httpUtil';
+import { HttpUtil, NoReplyError, type HttpFields } from '../utils/httpUtil';
 import { isOk, readReply, withQuery } from './serviceSupport';
 import { UserService } from './userService';
 
@@ -26,6 +26,27 @@ function refreshUserInBackground(context: BuildContext): void {
   );
 }
 
+/**
+ * A purchase or a pledge change. The stored user (tier, pledge) is refreshed once the backend
+ * accepted it, and also when its reply was lost, as it may have gone through.
+ */
+async function changeHolding(
+  context: BuildContext,
+  path: string,
+  fields: HttpFields,
+): Promise<ResponseModel> {
+  let text: string;
+  try {
+    text = await new HttpUtil().post(context, path, fields);
+  } catch (error) {
+    if (error instanceof NoReplyError && error.outcomeUnknown) refreshUserInBackground(context);
+    throw error;
+  }
+  const reply = readReply(ResponseModel, text);
+  if (isOk(reply)) refreshUserInBackground(context);
+  return reply;
+}
+
 /** Time machines: prices, purchase, pledges, ranking and teams. */
 export class MachinesService {
   static async getMachinesPrice(context: BuildContext): Promise<MachineList[] | null> {
@@ -34,9 +55,7 @@ export class MachinesService {
 
   /** Buys the tier `type` (1 to 4); the whole reply. A success refreshes the stored user afterwards. */
   static async buyMachines(context: BuildContext, type: number): Promise<ResponseModel> {
-    const reply = readReply(ResponseModel, await new HttpUtil().post(context, 'machines/buy', { type }));
-    if (isOk(reply)) refreshUserInBackground(context);
-    return reply;
+    return changeHolding(context, 'machines/buy', { type });
   }
 
   /** Pledges `num` ZQM; true on success, after which the stored user is refreshed. */
@@ -50,10 +69,7 @@ export class MachinesService {
   }
 
   private static async pledgeAt(context: BuildContext, path: string, num: string): Promise<boolean> {
-    const reply = readReply(ResponseModel, await new HttpUtil().post(context, path, { num }));
-    if (!isOk(reply)) return false;
-    refreshUserInBackground(context);
-    return true;
+    return isOk(await changeHolding(context, path, { num }));
   }
 
   /** The signed-in user's own place in the ranking. */

@@ -2,10 +2,11 @@ import { S } from '../generated/l10n';
 import type { BuildContext } from '../routers/buildContext';
 import { LoginService } from '../services/loginService';
 import { ToastPlus } from '../utils/toast';
+import { toastNoReply } from '../services/serviceSupport';
 
 /** The code request every code-verified form shares: "sendCode" for the given phone number. */
 export function sendFormCode(context: BuildContext, phone: string): void {
-  LoginService.sendCode(context, phone, false).catch(() => undefined);
+  LoginService.sendCode(context, phone, false).catch(toastNoReply);
 }
 
 /** Equal passwords, else the toast; true when the form may be sent. */

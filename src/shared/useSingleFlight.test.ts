@@ -5,6 +5,7 @@ import type { BuildContext } from '../routers/buildContext';
 import { envelope, fakeTransport, type FakeTransport } from '../services/fakeTransport';
 import { UserService } from '../services/userService';
 import { setHttpTransportForTests } from '../utils/httpUtil';
+import { ToastPlus } from '../utils/toast';
 import { useSingleFlight } from './useSingleFlight';
 
 vi.mock('../utils/cache', () => ({ Cache: { getData: vi.fn(async () => false) } }));
@@ -29,11 +30,14 @@ describe('useSingleFlight', () => {
   it('ignores taps while the request is out, and sends again once a transport failure released it', async () => {
     const { result } = renderHook(() => useSingleFlight());
     const tap = () => result.current(() => UserService.feedback(context, 't', 'c'));
+    const toast = vi.spyOn(ToastPlus, 'showShort').mockImplementation(() => undefined);
     transport.reply({ error: new AxiosError('socket hang up', AxiosError.ERR_NETWORK) });
     tap();
     tap();
     await flush();
     expect(transport.sent).toHaveLength(1);
+    // The failed request the user started says so, once.
+    expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
     transport.reply({ body: envelope(200, null) });
     tap();
     await flush();

@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
+import { toastNoReply } from '../services/serviceSupport';
 
 /**
  * Wraps the action of a button that sends a request: taps while the previous run is still in
- * flight are ignored. A rejected run (transport failure, already logged by the HTTP client) is
- * swallowed so that no unhandled rejection escapes a tap.
+ * flight are ignored. A run that rejects because a request got no reply shows the network toast;
+ * any rejection is then swallowed so that no unhandled rejection escapes a tap.
  */
 export function useSingleFlight(): (task: () => Promise<unknown>) => void {
   const running = useRef(false);
@@ -21,8 +22,9 @@ export function useSingleFlight(): (task: () => Promise<unknown>) => void {
       () => {
         running.current = false;
       },
-      () => {
+      (error: unknown) => {
         running.current = false;
+        toastNoReply(error);
       },
     );
   }, []);

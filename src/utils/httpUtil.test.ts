@@ -6,7 +6,7 @@ import type { BuildContext } from '../routers/buildContext';
 import { NavigatorUtils } from '../routers/navigatorUtils';
 import { Session } from '../state/session';
 import { Cache } from './cache';
-import { HttpUtil, setHttpTransportForTests, type ConnectReportingAdapter } from './httpUtil';
+import { HttpUtil, NoReplyError, setHttpTransportForTests, type ConnectReportingAdapter } from './httpUtil';
 import { Settings } from './settings';
 import { ToastPlus } from './toast';
 
@@ -248,27 +248,35 @@ describe('transport failures', () => {
   const never: AxiosAdapter = () => new Promise(() => undefined);
 
   it.each([
-    ['HTTP 500', { status: 500, body: 'boom' }, '出现异常'],
-    ['a cancelled request', { error: new CanceledError() }, '请求取消'],
-    ['a dropped connection', { error: new AxiosError('Network Error', AxiosError.ERR_NETWORK) }, '未知错误'],
-    ['an error of no known kind', { error: new Error('odd') }, '未知错误'],
-  ])('%s yields null and logs its kind only', async (_name, reply, line) => {
+    ['HTTP 500', { status: 500, body: 'boom' }, '出现异常', true],
+    ['a cancelled request', { error: new CanceledError() }, '请求取消', false],
+    [
+      'a dropped connection',
+      { error: new AxiosError('Network Error', AxiosError.ERR_NETWORK) },
+      '未知错误',
+      true,
+    ],
+    ['an error of no known kind', { error: new Error('odd') }, '未知错误', true],
+  ])('%s rejects with no reply and logs its kind only', async (_name, reply, line, outcomeUnknown) => {
     transport.reply(reply);
-    await expect(new HttpUtil().get(context, 'x')).resolves.toBeNull();
+    const error: unknown = await new HttpUtil().post(context, 'x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoReplyError);
+    // Whether the backend may have carried the request out: what a money request must not repeat.
+    expect((error as NoReplyError).outcomeUnknown).toBe(outcomeUnknown);
     expect(log).toHaveBeenLastCalledWith(line);
-    expect(consoleText()).toContain('get error---------');
+    expect(consoleText()).toContain('post error---------');
     expect(ToastPlus.showLong).not.toHaveBeenCalled();
   });
 
   it('ends a reply that does not start within 5000 ms with 响应超时', async () => {
     vi.useFakeTimers();
     setHttpTransportForTests(never);
-    let result: string | null | undefined;
-    void new HttpUtil().post(context, 'x').then((r) => (result = r));
+    let result: unknown;
+    void new HttpUtil().post(context, 'x').catch((e: unknown) => (result = e));
     await vi.advanceTimersByTimeAsync(4999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBeNull();
+    expect(result).toMatchObject({ kind: 'receiveTimeout', outcomeUnknown: true });
     expect(log).toHaveBeenLastCalledWith('响应超时');
     expect(consoleText()).toContain('post error---------');
   });
@@ -302,24 +310,24 @@ describe('transport failures', () => {
       { reportsConnect: true as const },
     );
     setHttpTransportForTests(slowConnect);
-    let result: string | null | undefined;
-    void new HttpUtil().get(context, 'x').then((r) => (result = r));
+    let result: unknown;
+    void new HttpUtil().get(context, 'x').catch((e: unknown) => (result = e));
     await vi.advanceTimersByTimeAsync(34999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBeNull();
+    expect(result).toMatchObject({ kind: 'receiveTimeout' });
     expect(log).toHaveBeenLastCalledWith('响应超时');
   });
 
   it('ends a connection that does not stand within 60000 ms with 连接超时', async () => {
     vi.useFakeTimers();
     setHttpTransportForTests(Object.assign(never, { reportsConnect: true as const }));
-    let result: string | null | undefined;
-    void new HttpUtil().get(context, 'x').then((r) => (result = r));
+    let result: unknown;
+    void new HttpUtil().get(context, 'x').catch((e: unknown) => (result = e));
     await vi.advanceTimersByTimeAsync(59999);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBeNull();
+    expect(result).toMatchObject({ kind: 'connectTimeout', outcomeUnknown: false });
     expect(log).toHaveBeenLastCalledWith('连接超时');
   });
 
@@ -342,7 +350,7 @@ describe('console lines', () => {
     await http.get(context, 'order/getDetails?out_trade_no=SECRET-NO');
     await http.getData(context, `${Settings.mapWebBase}/v3/place/text?key=SECRET-KEY&city=x`);
     transport.reply({ status: 500, body: 'SECRET-BODY' });
-    await http.post(context, 'login', { phone: '1', loginPassword: 'SECRET-PW' });
+    await http.post(context, 'login', { phone: '1', loginPassword: 'SECRET-PW' }).catch(() => undefined);
     const text = consoleText();
     expect(text).not.toMatch(/SECRET|password|out_trade_no=|\?/);
     expect(text).toContain('post request-- order/goPay');

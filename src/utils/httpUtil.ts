@@ -39,6 +39,28 @@ export const HttpErrorLines = {
 } as const;
 export type HttpErrorKind = keyof typeof HttpErrorLines;
 
+/**
+ * A request that got no reply to read (its transport failed); the console has the reason. Every
+ * request of the client rejects with it, and a tap's failure is told from it (`toastNoReply`,
+ * `sendMoney` in the services).
+ */
+export class NoReplyError extends Error {
+  override readonly name = 'NoReplyError';
+
+  constructor(readonly kind: HttpErrorKind) {
+    super(HttpErrorLines[kind]);
+  }
+
+  /**
+   * Whether the backend may have received the request and carried it out: only a connection that
+   * was never made, or a request cancelled before it left, rules that out. A browser can't tell a
+   * refused connection from one dropped after sending, so those count as unknown.
+   */
+  get outcomeUnknown(): boolean {
+    return this.kind !== 'connectTimeout' && this.kind !== 'cancel';
+  }
+}
+
 const CONNECT_TIMEOUT = 'ERR_CONNECT_TIMEOUT';
 const SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
 const RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
@@ -182,7 +204,8 @@ function defaultHeaders(): AxiosHeaders {
  * The app's only road to the network. Every service call builds its own client, sends one
  * request and reads the reply text itself. Backend replies pass the envelope check: 501 sends
  * the user to sign in, other refusals are shown as a long toast. A transport failure is only
- * written to the console and yields null; the console never sees fields, headers or bodies.
+ * written to the console and rejects with a `NoReplyError`; the console never sees fields,
+ * headers or bodies.
  */
 export class HttpUtil {
   readonly dio: AxiosInstance;
@@ -219,7 +242,7 @@ export class HttpUtil {
   }
 
   /** GET of a path under the backend's base address; `data` travels as query parameters. */
-  async get(context: BuildContext, url: string, data?: HttpFields): Promise<string | null> {
+  async get(context: BuildContext, url: string, data?: HttpFields): Promise<string> {
     let text: string;
     try {
       const response = await this.dio.get<string>(url, { params: data });
@@ -227,15 +250,14 @@ export class HttpUtil {
       console.log(`get success---------${pathOnly(url)}`);
     } catch (error) {
       console.log(`get error---------${describe(error)}`);
-      HttpUtil.formatError(error);
-      return null;
+      throw HttpUtil.noReply(error);
     }
     await HttpUtil.checkEnvelope(context, text, false);
     return text;
   }
 
   /** POST of a path under the backend's base address; `data` travels as query parameters, the body is empty. */
-  async post(context: BuildContext, url: string, data?: HttpFields): Promise<string | null> {
+  async post(context: BuildContext, url: string, data?: HttpFields): Promise<string> {
     let text: string;
     console.log(`post request-- ${pathOnly(url)}`);
     try {
@@ -244,28 +266,26 @@ export class HttpUtil {
       console.log('post success--');
     } catch (error) {
       console.log(`post error---------${describe(error)}`);
-      HttpUtil.formatError(error);
-      return null;
+      throw HttpUtil.noReply(error);
     }
     await HttpUtil.checkEnvelope(context, text, true);
     return text;
   }
 
   /** GET of an absolute address of another host; no envelope check, never the user's token. */
-  async getData(_context: BuildContext, url: string): Promise<string | null> {
+  async getData(_context: BuildContext, url: string): Promise<string> {
     try {
       const response = await this.dio.get<string>(url);
       console.log(`get success---------${pathOnly(url)}`);
       return response.data;
     } catch (error) {
       console.log(`get error---------${describe(error)}`);
-      HttpUtil.formatError(error);
-      return null;
+      throw HttpUtil.noReply(error);
     }
   }
 
   /** POST of a multipart form to an absolute address of another host; no envelope check. */
-  async postData(url: string, data: FormData): Promise<string | null> {
+  async postData(url: string, data: FormData): Promise<string> {
     console.log(`post request-- ${pathOnly(url)}`);
     try {
       const response = await this.dio.post<string>(url, data);
@@ -273,8 +293,7 @@ export class HttpUtil {
       return response.data;
     } catch (error) {
       console.log(`post error---------${describe(error)}`);
-      HttpUtil.formatError(error);
-      return null;
+      throw HttpUtil.noReply(error);
     }
   }
 
@@ -298,6 +317,12 @@ export class HttpUtil {
   /** Writes the console line of a transport failure. */
   static formatError(error: unknown): void {
     console.log(HttpErrorLines[HttpUtil.errorKind(error)]);
+  }
+
+  /** The console line of a transport failure, and the error that the request rejects with. */
+  private static noReply(error: unknown): NoReplyError {
+    HttpUtil.formatError(error);
+    return new NoReplyError(HttpUtil.errorKind(error));
   }
 
   /**

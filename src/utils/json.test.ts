@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { Json, JsonReaders } from './json';
+import { Json, JsonReaders, type JsonNumber } from './json';
 
 // Numbers as the backend may write them: each must come back in its written form.
 const forms = [
@@ -88,8 +88,8 @@ describe('Json.decode', () => {
     ['1e2', { value: 100, real: true }],
     ['-0', { value: -0, real: false }],
   ])('reads %s as a number of its written kind', (form, number) => {
-    expect(Json.number(JsonReaders.decodeByScanner(form))).toEqual(number);
-    expect(Json.number(Json.decode(form))).toEqual(number);
+    expect(Json.number(JsonReaders.decodeByScanner(form))).toMatchObject(number);
+    expect(Json.number(Json.decode(form))).toMatchObject(number);
   });
 
   // Every number of the text read as the scanner reads it, whatever the reader that took it.
@@ -98,7 +98,8 @@ describe('Json.decode', () => {
       ? value.flatMap(numbers)
       : Json.isObject(value)
         ? Object.values(value).flatMap(numbers)
-        : [Json.number(value)];
+        : [kindOf(Json.number(value))];
+  const kindOf = (n: JsonNumber | null) => n && { value: n.value, real: n.real };
 
   it.each([
     ['whole and fractional numbers', '{"a":100,"b":12.5,"c":[-3, 0.25],"d":-0}', true],
@@ -109,6 +110,7 @@ describe('Json.decode', () => {
     ['more than 15 digits with a point', '{"a":1.0000000000000001}', false],
     ['15 digits with a point', '{"a":12345678901234.5}', true],
     ['a long whole number', `{"a":${'9'.repeat(300)}}`, false],
+    ['a whole number beyond a double’s digits', '{"a":12345678901234567}', false],
     ['a top-level number', '100.0', false],
     ['a look-alike inside a string', '{"v":"1.0","w":"e5"}', true],
     ['a long run of digits inside a string', `{"s":"${'1'.repeat(400)}"}`, true],

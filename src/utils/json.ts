@@ -1,9 +1,14 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
-/** A number of a decoded reply: its value and whether it was written as a real (has "." or an exponent). */
+/**
+ * A number of a decoded reply: its value, whether it was written as a real (has "." or an
+ * exponent), and its text as written where the reader kept it (elsewhere the value's own shortest
+ * text is the written decimal).
+ */
 export interface JsonNumber {
   readonly value: number;
   readonly real: boolean;
+  readonly text?: string;
 }
 
 /** The source text of each value, which newer engines hand a `JSON.parse` reviver. */
@@ -43,10 +48,10 @@ const decodeText = engineKeepsSource() ? decodeBySource : decodeByScanner;
 /**
  * A number token that the engine's plain parse would misread: written as a real but read back
  * whole (100.0, 1e2, 1.0000000000000001; any exponent and more than 15 digits with a point are
- * taken as such), or too long to read as a finite number. Every number token follows ":", ",",
+ * taken as such), or a whole number too long for a double to hold every digit (16 digits on). Every number token follows ":", ",",
  * "[" or a blank; a match inside a string only costs the slower reader.
  */
-const misreadNumber = /[:,[\s]-?(?:\d+(?:\.\d+)?[eE]|\d+\.0+(?![\d.eE])|(?=[\d.]{17})\d+\.\d|\d{300})/;
+const misreadNumber = /[:,[\s]-?(?:\d+(?:\.\d+)?[eE]|\d+\.0+(?![\d.eE])|(?=[\d.]{17})\d+\.\d|\d{16})/;
 
 /**
  * Text whose numbers the engine's own parse keeps apart as written: each whole one reads whole and
@@ -84,7 +89,7 @@ function decodeReply(text: string): unknown {
 function number(value: unknown): JsonNumber | null {
   if (isLosslessNumber(value)) {
     const text = value.toString();
-    return { value: Number(text), real: /[.eE]/.test(text) };
+    return { value: Number(text), real: /[.eE]/.test(text), text };
   }
   if (typeof value === 'number') return { value, real: !Number.isInteger(value) };
   return null;

@@ -1,7 +1,18 @@
-/**
- * Prints a real number in its shortest form, with ".0" when it is whole: 100 → "100.0",
- * 12.5 → "12.5". Whole numbers that must stay whole are printed with `String`.
- */
+// The one owner of money and coin figures. An amount is an exact decimal (digits × 10^-scale)
+// read from its text (the backend's JSON number or the user's typing), computed on in BigInt and
+// written out in plain notation; no binary floating point stands between a reply, a sum and the
+// screen. Our own small helpers rather than a decimal library: they are a few hundred bytes of
+// the initial script, and the app needs only sums, products, rounding and plain printing.
+
+export interface Decimal {
+  readonly digits: bigint;
+  /** Count of decimal places: the value is digits × 10^-scale (never below 0). */
+  readonly scale: number;
+}
+
+const ZERO: Decimal = { digits: 0n, scale: 0 };
+
+/** Prints a double in its shortest form, with ".0" when it is whole (console lines, not money). */
 export function formatDouble(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (Object.is(value, -0)) return '-0.0';
@@ -9,27 +20,25 @@ export function formatDouble(value: number): string {
   return Number.isInteger(value) && !/e/.test(text) ? `${text}.0` : text;
 }
 
-/** A number as it arrived: a real one through `formatDouble`, a whole one as its digits. */
-export function formatNumber(value: number, real: boolean): string {
-  return real ? formatDouble(value) : String(value);
-}
+const jsonNumber = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
-export interface Decimal {
-  readonly digits: bigint;
-  /** Count of decimal places: the value is digits × 10^-scale. */
-  readonly scale: number;
-}
-
-/** The exact decimal of a finite amount; null for one that is not (NaN, ±Infinity from "1e999"). */
-function toDecimal(value: number): Decimal | null {
-  if (!Number.isFinite(value)) return null;
-  // The shortest text of a double is the decimal that the user typed or the backend sent; tiny
-  // and huge amounts come as an exponent form ("1e-7", "1e+21").
-  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(value));
+/**
+ * The exact decimal that a JSON number's text stands for ("999999999.99999999", "1.5e-7",
+ * "1E21"); also takes a double's shortest text. Null for text that is no JSON number, and for a
+ * number beyond a double's range ("1E400", or "1e-400" that a double reads as 0): such a figure is
+ * shown as the page's empty value, never as Infinity or a zero.
+ */
+export function decimalOf(text: string): Decimal | null {
+  const match = jsonNumber.exec(text);
   if (!match) return null;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
-  let digits = BigInt(`${sign}${whole}${fraction}`);
+  const mantissa = BigInt(`${whole}${fraction}`);
+  if (mantissa === 0n) return ZERO;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value === 0) return null;
+  // The range check above bounds the exponent, so the powers below stay small.
   let scale = fraction.length - Number(exponent);
+  let digits = sign === '-' ? -mantissa : mantissa;
   if (scale < 0) {
     digits *= 10n ** BigInt(-scale);
     scale = 0;
@@ -37,121 +46,115 @@ function toDecimal(value: number): Decimal | null {
   return { digits, scale };
 }
 
-function fromDecimal({ digits, scale }: Decimal): number | null {
-  const value = Number(`${digits}e-${scale}`);
-  return Number.isFinite(value) ? value : null;
+/** The exact decimal of a double as JavaScript prints it (a record made in code); null when not finite. */
+export function decimalOfNumber(value: number): Decimal | null {
+  return Number.isFinite(value) ? decimalOf(String(value)) : null;
 }
 
-function decimals(values: readonly number[]): Decimal[] | null {
-  const out: Decimal[] = [];
-  for (const value of values) {
-    const decimal = toDecimal(value);
-    if (!decimal) return null;
-    out.push(decimal);
-  }
-  return out;
+const typedNumber = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A number typed into a field or written into a goods line: ASCII digits with at most one point
+ * ("80", "99.5", ".5", "5."). Signs, blanks, exponents and other text are no number (null).
+ */
+export function typedDecimal(text: string): Decimal | null {
+  const match = typedNumber.exec(text);
+  if (!match) return null;
+  const [, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  return { digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length };
 }
 
-function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+function scaledTo(d: Decimal, scale: number): bigint {
+  return d.digits * 10n ** BigInt(scale - d.scale);
+}
+
+export function add(a: Decimal, b: Decimal): Decimal {
   const scale = Math.max(a.scale, b.scale);
-  return [a.digits * 10n ** BigInt(scale - a.scale), b.digits * 10n ** BigInt(scale - b.scale), scale];
+  return { digits: scaledTo(a, scale) + scaledTo(b, scale), scale };
 }
 
-// Money arithmetic runs while a page renders: an amount that is not finite (a reply's 1e999, a
-// NaN) makes the result unreadable (null, shown as the page's empty value) and never throws.
+export function subtract(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale);
+  return { digits: scaledTo(a, scale) - scaledTo(b, scale), scale };
+}
 
-/** Exact product of decimal amounts, so that 9.9 × 3 shows 29.7 and not 29.700000000000003. */
-export function multiplyMoney(...factors: number[]): number | null {
-  const parts = decimals(factors);
-  if (!parts) return null;
-  const product = parts.reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
+export function multiply(...factors: Decimal[]): Decimal {
+  return factors.reduce((acc, d) => ({ digits: acc.digits * d.digits, scale: acc.scale + d.scale }), {
     digits: 1n,
     scale: 0,
   });
-  return fromDecimal(product);
 }
 
-/** Exact sum of decimal amounts (0.1 + 0.2 gives 0.3). */
-export function addMoney(a: number, b: number): number | null {
-  const parts = decimals([a, b]);
-  if (!parts) return null;
-  const [x, y, scale] = align(parts[0], parts[1]);
-  return fromDecimal({ digits: x + y, scale });
+/** Whether `a` is above `b`. */
+export function isAbove(a: Decimal, b: Decimal): boolean {
+  return subtract(a, b).digits > 0n;
 }
 
-/** Exact difference of decimal amounts (0.3 − 0.1 gives 0.2). */
-export function subtractMoney(a: number, b: number): number | null {
-  const parts = decimals([a, b]);
-  if (!parts) return null;
-  const [x, y, scale] = align(parts[0], parts[1]);
-  return fromDecimal({ digits: x - y, scale });
-}
-
-/** Rounds digits × 10^-scale to `places` decimals, halves away from zero; the result is scaled by 10^places. */
-function roundDecimal({ digits, scale }: Decimal, places: number): bigint {
-  if (scale <= places) return digits * 10n ** BigInt(places - scale);
-  const divisor = 10n ** BigInt(scale - places);
-  const negative = digits < 0n;
-  const magnitude = negative ? -digits : digits;
+/** Rounds to `places` decimals, a half away from zero (1.25 → 1.3, -1.25 → -1.3). */
+export function roundTo(d: Decimal, places: number): Decimal {
+  if (d.scale <= places) return { digits: scaledTo(d, places), scale: places };
+  const divisor = 10n ** BigInt(d.scale - places);
+  const negative = d.digits < 0n;
+  const magnitude = negative ? -d.digits : d.digits;
   const rounded = (magnitude * 2n + divisor) / (divisor * 2n);
-  return negative ? -rounded : rounded;
+  return { digits: negative ? -rounded : rounded, scale: places };
 }
 
-/** The text of a value scaled by 10^places, with exactly `places` decimals. */
-export function fixedText(scaled: bigint, places: number): string {
-  const negative = scaled < 0n;
-  const text = (negative ? -scaled : scaled).toString().padStart(places + 1, '0');
+/** The whole part and the fraction of a decimal, in digits, without trailing zeros in the fraction. */
+function parts(d: Decimal): { sign: string; whole: string; fraction: string } {
+  const negative = d.digits < 0n;
+  const text = (negative ? -d.digits : d.digits).toString().padStart(d.scale + 1, '0');
+  const whole = text.slice(0, text.length - d.scale);
+  const fraction = text.slice(text.length - d.scale).replace(/0+$/, '');
+  return { sign: negative && /[1-9]/.test(text) ? '-' : '', whole, fraction };
+}
+
+/** Plain notation, shortest: 100 → "100", 12.50 → "12.5", 1e-7 → "0.0000001", 1e21 written out. */
+export function plainText(d: Decimal): string {
+  const { sign, whole, fraction } = parts(d);
+  return fraction === '' ? `${sign}${whole}` : `${sign}${whole}.${fraction}`;
+}
+
+/** Plain notation with at least one decimal, as a real number prints: 100 → "100.0", 12.50 → "12.5". */
+export function realText(d: Decimal): string {
+  const { sign, whole, fraction } = parts(d);
+  return `${sign}${whole}.${fraction === '' ? '0' : fraction}`;
+}
+
+/** Fixed-point with exactly `places` decimals, rounded half away from zero (8 → "8.0" at 1). */
+export function fixedText(d: Decimal, places: number): string {
+  const rounded = roundTo(d, places);
+  const negative = rounded.digits < 0n;
+  const text = (negative ? -rounded.digits : rounded.digits).toString().padStart(places + 1, '0');
   const body = places === 0 ? text : `${text.slice(0, -places)}.${text.slice(-places)}`;
   return negative ? `-${body}` : body;
-}
-
-/** A finite number in fixed-point with exactly `places` decimals, rounded on its decimal text; "" otherwise. */
-export function toFixedText(value: number, places: number): string {
-  const decimal = toDecimal(value);
-  return decimal ? fixedText(roundDecimal(decimal, places), places) : '';
-}
-
-// Typed amounts and rates are read from their text straight into exact decimals, so no binary
-// rounding and nothing non-finite can enter the arithmetic.
-const plainDecimal = /^(\d+)(?:\.(\d+))?$/;
-
-function decimalOfText(text: string): Decimal | null {
-  const match = plainDecimal.exec(text);
-  if (!match) return null;
-  const [, whole, fraction = ''] = match;
-  return { digits: BigInt(`${whole}${fraction}`), scale: fraction.length };
-}
-
-/** The shortest text of a decimal, with ".0" when it is whole (99.00 → "99.0", 32.505 → "32.505"). */
-function decimalText({ digits, scale }: Decimal): string {
-  const negative = digits < 0n;
-  let text = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
-  let whole = text.slice(0, text.length - scale);
-  let fraction = scale > 0 ? text.slice(text.length - scale) : '';
-  fraction = fraction.replace(/0+$/, '');
-  whole = whole.replace(/^0+(?=\d)/, '');
-  text = `${whole}.${fraction === '' ? '0' : fraction}`;
-  return negative ? `-${text}` : text;
 }
 
 /**
  * What reaches the account after a fee of `ratePercent` %: amount − amount × (rate ÷ 100), exact
  * and not rounded to cents (1 at 7 gives "0.93", 33 at 1.5 gives "32.505", 100 at 1 gives "99.0").
- * An empty amount reads "0"; a rate that is absent or no plain decimal counts as 0.
+ * An empty amount reads "0"; null while the fee is unknown (no rate, or one that is no plain
+ * decimal), so that no payout is claimed that the backend would not make.
  */
-export function payoutAfterFee(amount: string, ratePercent: string | null | undefined): string {
+export function payoutAfterFee(amount: string, ratePercent: string | null | undefined): string | null {
+  const rate = rateOf(ratePercent);
+  if (rate === null) return null;
   if (amount === '') return '0';
-  const a = decimalOfText(amount);
+  const a = typedDecimal(amount);
   if (!a) return '0';
-  const r = (ratePercent == null ? null : decimalOfText(ratePercent)) ?? { digits: 0n, scale: 0 };
-  const fee: Decimal = { digits: a.digits * r.digits, scale: a.scale + r.scale + 2 };
-  const [x, y, scale] = align(a, fee);
-  return decimalText({ digits: x - y, scale });
+  const fee = multiply(a, rate, { digits: 1n, scale: 2 });
+  return realText(subtract(a, fee));
 }
 
-/** A rate as the fee line shows it: the text when it is a plain decimal, else "0". */
-export function rateText(ratePercent: string | null | undefined): string {
-  return ratePercent != null && decimalOfText(ratePercent) ? ratePercent : '0';
+/** A fee rate that is a plain decimal ("0.6", "7"); null for anything else ("1e1", " 7", absent). */
+function rateOf(ratePercent: string | null | undefined): Decimal | null {
+  return ratePercent != null && /^\d+(?:\.\d+)?$/.test(ratePercent) ? typedDecimal(ratePercent) : null;
+}
+
+/** A rate as the fee line shows it: the text when it is a plain decimal, else null (unknown). */
+export function rateText(ratePercent: string | null | undefined): string | null {
+  return rateOf(ratePercent) === null ? null : (ratePercent ?? null);
 }
 
 export type AmountRefusal = 'format' | 'zero' | 'decimals' | 'size';
@@ -159,7 +162,7 @@ export type AmountRefusal = 'format' | 'zero' | 'decimals' | 'size';
 export type AmountCheck =
   { readonly ok: true; readonly amount: string } | { readonly ok: false; readonly reason: AmountRefusal };
 
-// Twelve whole digits are far beyond any wallet and keep every amount exact as a double.
+// Twelve whole digits are far beyond any wallet.
 const maxWholeDigits = 12;
 
 /**
@@ -168,12 +171,12 @@ const maxWholeDigits = 12;
  * are refused. The accepted amount is handed back without leading zeros ("007" → "7").
  */
 export function checkAmount(text: string, decimals: number): AmountCheck {
-  const match = plainDecimal.exec(text);
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
   if (!match) return { ok: false, reason: 'format' };
   const whole = match[1].replace(/^0+(?=\d)/, '');
   const fraction = match[2];
   if (whole.length > maxWholeDigits) return { ok: false, reason: 'size' };
   if (fraction !== undefined && fraction.length > decimals) return { ok: false, reason: 'decimals' };
-  if (/^[0.]*$/.test(`${whole}${fraction ?? ''}`)) return { ok: false, reason: 'zero' };
+  if (typedDecimal(text)?.digits === 0n) return { ok: false, reason: 'zero' };
   return { ok: true, amount: fraction === undefined ? whole : `${whole}.${fraction}` };
 }

@@ -5,7 +5,7 @@ export const MachineList = defineModel('MachineList', 'strict', {
   /** The tier, 1 to 4. */
   type: F.int('type'),
   name: F.text('name'),
-  /** Still to pay; a price that is not a number reads as none, so the tier can still be offered. */
+  /** Still to pay; a price that is not a number reads as null, and the tier is then not offered. */
   priceU: F.numOrNull('priceU'),
   priceZ: F.numOrNull('priceZ'),
   opacity: F.num('opacity'),

@@ -17,6 +17,7 @@ import { LoginRouter } from './loginRouter';
 import { AgreementRow, openAgreement } from './agreement';
 import { hideKeyboard } from '../../shared/keyboard';
 import './loginPage.css';
+import { toastNoReply } from '../../services/serviceSupport';
 
 type Config = Awaited<ReturnType<typeof UserService.fetchConfig>>;
 
@@ -91,7 +92,7 @@ export function Register(): ReactElement {
   phoneRef.current = phone;
 
   const sendCode = () => {
-    LoginService.sendCode(context, phoneRef.current, true).catch(() => undefined);
+    LoginService.sendCode(context, phoneRef.current, true).catch(toastNoReply);
   };
 
   const register = () =>

@@ -545,7 +545,7 @@ describe('balance withdrawal', () => {
     open(<WithdrawalBalancePage />);
     const amount = screen.getByPlaceholderText('请输入提现金额');
     const payout = () => screen.getByTestId('payout').textContent;
-    expect(payout()).toBe('0');
+    expect(payout()).toBe('--');
     await flush();
     expect(screen.getByText('7%')).toBeTruthy();
     const seen = ['1', '10', '100', ''].map((typed) => {
@@ -555,12 +555,21 @@ describe('balance withdrawal', () => {
     expect(seen).toEqual(['0.93', '9.3', '93.0', '0']);
   });
 
-  it('reads the fee as 0 % until the rate arrives', async () => {
-    service.getRate.mockReturnValue(new Promise(() => undefined));
+  it.each([
+    ['still pending', () => new Promise<RateData | null>(() => undefined)],
+    ['failed', () => Promise.reject(new Error('no reply'))],
+    ['in exponent form', () => Promise.resolve(rate('1e1'))],
+    ['with a blank', () => Promise.resolve(rate(' 7'))],
+  ])('claims no fee and no payout while the rate is %s, and the form still works', async (_name, reply) => {
+    service.getRate.mockImplementation(reply);
     open(<WithdrawalBalancePage />);
+    await flush();
     fireEvent.change(screen.getByPlaceholderText('请输入提现金额'), { target: { value: '100' } });
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByTestId('payout').textContent).toBe('100.0');
+    // The fee line and the payout.
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByTestId('payout').textContent).toBe('--');
+    fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
+    expect(screen.getByPlaceholderText('请输入交易密码')).toBeTruthy();
   });
 
   it('asks for the password once, sends the fixed code, then shows the balance log over the page', async () => {

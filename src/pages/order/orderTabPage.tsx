@@ -178,6 +178,7 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
         prompt.close();
         list.reload();
       },
+      onBalanceUnknown: () => list.reload(),
     });
   };
 

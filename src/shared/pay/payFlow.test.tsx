@@ -7,6 +7,7 @@ import { setWechatPayForTests } from '../../platform/wechatPay';
 import { FakeWechatPay } from '../../platform/wechatPay/fake';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { payByBalance, PayClients, payOrder, type PayOrderOptions } from './payFlow';
+import { NoReplyError, NoReplyTexts } from '../../services/serviceSupport';
 import { ToastPlus } from '../../utils/toast';
 
 const wechatData = JSON.stringify({
@@ -121,10 +122,14 @@ describe('balance payment by pay password', () => {
     };
   }
 
-  function openPrompt(send: (password: string) => Promise<ResponseModel>, onPaid = vi.fn()) {
+  function openPrompt(
+    send: (password: string) => Promise<ResponseModel>,
+    onPaid = vi.fn(),
+    onUnknown = vi.fn(),
+  ) {
     render(<NavigatorHost />);
     act(() => {
-      payByBalance(navigatorStore.rootContext, { amount: '29.7', runOnce: guard(), send, onPaid });
+      payByBalance(navigatorStore.rootContext, { amount: '29.7', runOnce: guard(), send, onPaid, onUnknown });
     });
     return onPaid;
   }
@@ -167,6 +172,20 @@ describe('balance payment by pay password', () => {
     await flush();
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it('closes the prompt on a lost reply and says the outcome is unknown, so it is not sent again', async () => {
+    const toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
+    const send = vi.fn(() => Promise.reject(new NoReplyError('receiveTimeout')));
+    const onUnknown = vi.fn();
+    openPrompt(send, vi.fn(), onUnknown);
+    fireEvent.change(screen.getByPlaceholderText('请输入交易密码'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith(NoReplyTexts.outcomeUnknown);
+    expect(onUnknown).toHaveBeenCalledTimes(1);
+    expect(navigatorStore.getStack()).toHaveLength(0);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the pay dialogs', () => {
@@ -178,6 +197,7 @@ describe('the pay dialogs', () => {
       sendSdk: vi.fn(async () => reply(200, 'signed')),
       sendBalance: vi.fn(async () => reply(200)),
       onBalancePaid: vi.fn(),
+      onBalanceUnknown: vi.fn(),
       ...overrides,
     };
   }
@@ -191,7 +211,13 @@ describe('the pay dialogs', () => {
     act(() => {
       first = payOrder(context, orderOptions());
       second = payOrder(context, orderOptions());
-      payByBalance(context, { amount: '1', runOnce: (task) => void task(), send: vi.fn(), onPaid: vi.fn() });
+      payByBalance(context, {
+        amount: '1',
+        runOnce: (task) => void task(),
+        send: vi.fn(),
+        onPaid: vi.fn(),
+        onUnknown: vi.fn(),
+      });
     });
     expect(second).toBe(first);
     expect(dialogs()).toBe(1);

@@ -13,6 +13,7 @@ import { PaySuccessDialog } from './paySuccessDialog';
 import { Settings } from '../../utils/settings';
 import { SuperDialog } from '../../shared/superDialog';
 import { ToastPlus } from '../../utils/toast';
+import { sendMoney } from '../../services/serviceSupport';
 
 export { PayWay } from './orderDialog';
 
@@ -178,6 +179,8 @@ export interface BalancePayOptions {
   send(password: string): Promise<ResponseModel | undefined>;
   /** Status 200: the payment went through. The prompt is still open. */
   onPaid(prompt: RouteHandle): void;
+  /** The reply was lost, so the outcome is unknown: the prompt is closed; open what shows the backend's state. */
+  onUnknown(): void;
 }
 
 /**
@@ -196,7 +199,13 @@ function openPayPassword(context: BuildContext, options: BalancePayOptions): Rou
       return;
     }
     options.runOnce(async () => {
-      const reply = await options.send(password);
+      const reply = await sendMoney(
+        () => options.send(password),
+        () => {
+          prompt.close();
+          options.onUnknown();
+        },
+      );
       if (reply?.statusCode === 200) options.onPaid(prompt);
     });
   };
@@ -226,6 +235,8 @@ export interface PayOrderOptions {
   sendBalance(password: string): Promise<ResponseModel | undefined>;
   /** The balance payment went through; the password prompt is still open. */
   onBalancePaid(prompt: RouteHandle): void;
+  /** The balance payment's reply was lost; the prompt is closed. */
+  onBalanceUnknown(): void;
 }
 
 /**
@@ -242,6 +253,7 @@ export function payOrder(context: BuildContext, options: PayOrderOptions): Route
         runOnce: options.runOnce,
         send: options.sendBalance,
         onPaid: options.onBalancePaid,
+        onUnknown: options.onBalanceUnknown,
       });
       return;
     }
@@ -261,6 +273,8 @@ export interface RechargeOptions {
   clients: PayClients;
   /** Creates the recharge for Alipay or WeChat Pay. */
   send(payWay: PayWay): Promise<ResponseModel | undefined>;
+  /** The recharge's reply was lost, so its outcome is unknown; the dialog is closed. */
+  onUnknown(): void;
 }
 
 /**
@@ -272,9 +286,15 @@ export function payRecharge(context: BuildContext, options: RechargeOptions): Ro
   return showPayWay(
     context,
     options.amount,
-    (way) =>
+    (way, dialog) =>
       options.runOnce(async () => {
-        const reply = await options.send(way);
+        const reply = await sendMoney(
+          () => options.send(way),
+          () => {
+            dialog.close();
+            options.onUnknown();
+          },
+        );
         if (reply) options.clients.startFromReply(way, reply);
       }),
     { payWays: [PayWay.wechat, PayWay.alipay], headerTitle: S.of(context).rechargeInfo },

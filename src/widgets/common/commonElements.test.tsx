@@ -11,6 +11,7 @@ import { CommonButton } from './commonButton';
 import { CommonCard, CommonNopaddingCard } from './commonCard';
 import { CommonDivider } from './commonDivider';
 import { CommonInput } from './commonInput';
+import { ToastPlus } from '../../utils/toast';
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -124,10 +125,13 @@ describe('CommonInput', () => {
     const field = screen.getByPlaceholderText('请输入数量');
     fireEvent.change(field, { target: { value: '123 456' } });
     expect(onChange).toHaveBeenLastCalledWith('123456');
-    // A pasted "1.5" must not become 15, nor letters or full-width digits vanish into a number.
+    const toast = vi.spyOn(ToastPlus, 'showShort').mockImplementation(() => undefined);
+    // A pasted "1.5" must not become 15, nor letters or full-width digits vanish into a number;
+    // each refusal says why at once, so the user sees that the amount did not change.
     for (const text of ['1.5', 'a1b2c3', '１２', '-5', '1e3'])
       fireEvent.change(field, { target: { value: text } });
     expect(onChange).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual(Array.from({ length: 5 }, () => ['只能输入数字']));
   });
 
   it('shows the unit only when it is not empty, and the code button only when asked', () => {

@@ -13,7 +13,8 @@ export interface CommonInputProps {
   isPassword?: boolean;
   /**
    * Only digits can be typed or pasted: blanks are dropped, and a change with any other character
-   * is refused whole (stripping the point of a pasted "1.5" would turn it into 15).
+   * is refused whole, with a toast that says so (stripping the point of a pasted "1.5" would turn
+   * it into 15 without a word).
    */
   isNumber?: boolean;
   /** Shown at the right end; "" shows nothing. */
@@ -25,6 +26,9 @@ export interface CommonInputProps {
 
 const blanks = /\s/g;
 const digitsOnly = /^[0-9]*$/;
+
+/** The toast of a keystroke or paste that a digit-only field refuses. */
+export const digitsOnlyText = '只能输入数字';
 
 /** The white form field of the wallet forms. */
 export function CommonInput({
@@ -45,6 +49,7 @@ export function CommonInput({
     }
     const digits = text.replace(blanks, '');
     if (digitsOnly.test(digits)) onChange(digits);
+    else ToastPlus.showShort(digitsOnlyText);
   };
   return (
     <div className="common-input">

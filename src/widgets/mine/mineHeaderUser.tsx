@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import type { BalanceData } from '../../model/wallet/balanceModel';
-import { numText } from '../../model/schema';
+import { figureText } from '../../model/schema';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { UserService } from '../../services/userService';
@@ -22,7 +22,7 @@ function Amount(props: {
     <div className="mine-header-amount">
       <div className="mine-header-amount-value">
         {props.balance ? (
-          numText(props.balance, props.field)
+          figureText(props.balance, props.field)
         ) : (
           <span className="mine-header-spinner" role="progressbar" aria-label="加载中" />
         )}

@@ -6,9 +6,11 @@ import {
   discountText,
   lineAmountText,
   noFigures,
+  payAmount,
   priceFigures,
 } from './goodsFigures';
-import { toFixedText } from '../../utils/number';
+import { GoodsModelDataContent } from '../../model/shop/goodsModel';
+import { Json } from '../../utils/json';
 
 const rates = MerchantconfigModelData.fromJson({
   platform: 0.1,
@@ -32,7 +34,6 @@ describe('price card figures', () => {
   it.each([
     ['an empty original price', '', '80', rates],
     ['an empty current price', '100', '', rates],
-    ['an original price of 0 (no Infinity or NaN)', '0', '80', rates],
     ['a lone point', '.', '80', rates],
     ['a text that is no number', '1.2.3', '80', rates],
     ['no merchant configuration yet', '100', '80', null],
@@ -47,11 +48,13 @@ describe('price card figures', () => {
     expect(discountText('abc', '1')).toBeNull();
   });
 
-  it('rounds fixed decimals on the decimal text', () => {
-    expect(toFixedText(1.005, 2)).toBe('1.01');
-    expect(toFixedText(8.46, 1)).toBe('8.5');
-    expect(toFixedText(8, 1)).toBe('8.0');
-    expect(toFixedText(1e21, 1)).toBe('1000000000000000000000.0');
+  it('rests receipt and shuttle power on the current price alone when the original is 0', () => {
+    expect(priceFigures('0', '10', rates)).toEqual({
+      discount: noFigures.discount,
+      receipt: '9.00',
+      merchantThrough: '0.5000',
+      userThrough: '0.3000',
+    });
   });
 });
 
@@ -61,8 +64,33 @@ describe('content lines', () => {
     [{ name: '饮料', price: '10', num: '2' }, '20'],
     [{ name: '小食', price: '0.1', num: '3' }, '0.3'],
     [{ name: '坏', price: 'abc', num: '2' }, ''],
+    // A real factor makes the line real, whichever side it is on.
+    [{ name: 'r', price: '10', num: '2.0' }, '20.0'],
+    [{ name: 'r', price: '2.', num: '3' }, '6.0'],
+    // The one parser of goods texts (editor and detail page alike): plain digits with a point.
+    [{ name: 'b', price: ' 10', num: '2' }, ''],
+    [{ name: 'p', price: '+10', num: '2' }, ''],
+    [{ name: 'e', price: '1e1', num: '2' }, ''],
+    [{ name: 'i', price: '1e999', num: '2' }, ''],
   ])('prices %o as ¥%s', (line, amount) => {
     expect(lineAmountText(line)).toBe(amount);
+  });
+
+  it('prints the total as real once any line is real, and skips lines that are no number', () => {
+    const lines = (...prices: string[]) => prices.map((price) => ({ name: 'x', price, num: '1' }));
+    expect(contentTotalText(lines('1', '2.5'))).toBe('3.5');
+    expect(contentTotalText(lines('1', '2.0'))).toBe('3.0');
+    expect(contentTotalText(lines('2.0', '1'))).toBe('3.0');
+    expect(contentTotalText(lines('1', 'x', '4'))).toBe('5');
+  });
+
+  it('pays the price as the backend wrote it times the quantity', () => {
+    const goods = (price: string) => GoodsModelDataContent.fromJson(Json.decode(`{"price":${price}}`));
+    expect(payAmount(goods('88'), 2)).toBe('176.0');
+    expect(payAmount(goods('19.99'), 7)).toBe('139.93');
+    expect(payAmount(goods('99999999999999.99'), 3)).toBe('299999999999999.97');
+    expect(payAmount(goods('1E400'), 3)).toBe('0');
+    expect(payAmount(null, 3)).toBe('0');
   });
 
   it('totals whole lines as a whole number and real lines with a decimal', () => {

@@ -1,47 +1,31 @@
 // The figures of a goods package, computed from the typed price texts and the merchant
 // configuration in exact decimals, so that no binary artefact reaches the screen or the backend.
+import type { GoodsModelDataContent } from '../../model/shop/goodsModel';
 import type { MerchantconfigModelData } from '../../model/shop/merchantconfigModel';
+import { numDecimal } from '../../model/schema';
 import {
-  addMoney,
+  add,
   type Decimal,
   fixedText,
-  formatDouble,
-  multiplyMoney,
-  subtractMoney,
-  toFixedText,
+  multiply,
+  plainText,
+  realText,
+  subtract,
+  typedDecimal,
 } from '../../utils/number';
-
-const AMOUNT = /^(\d*)(?:\.(\d*))?$/;
-
-/** A typed unsigned decimal ("80", "99.5", ".5", "5."); null for anything else. */
-function parseDecimal(text: string): Decimal | null {
-  const match = AMOUNT.exec(text);
-  if (!match) return null;
-  const [, whole = '', fraction = ''] = match;
-  if (whole === '' && fraction === '') return null;
-  return { digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length };
-}
-
-/** The number a price text stands for, and whether it was typed as a real (with a point). */
-export function readAmount(text: string): { value: number; real: boolean } | null {
-  const d = parseDecimal(text);
-  if (!d) return null;
-  const value = Number(`${d.digits}e-${d.scale}`);
-  return Number.isFinite(value) ? { value, real: text.includes('.') } : null;
-}
 
 /**
  * Current ÷ original × 10 with one decimal ("8.0"); null when either text is not a number or the
  * original price is 0.
  */
 export function discountText(original: string, current: string): string | null {
-  const o = parseDecimal(original);
-  const p = parseDecimal(current);
+  const o = typedDecimal(original);
+  const p = typedDecimal(current);
   if (!o || !p || o.digits === 0n) return null;
   // p/o × 10 × 10 (one decimal), as a fraction of whole numbers, rounded half up.
   const numerator = p.digits * 100n * 10n ** BigInt(o.scale);
   const denominator = o.digits * 10n ** BigInt(p.scale);
-  return fixedText((numerator * 2n + denominator) / (denominator * 2n), 1);
+  return fixedText({ digits: (numerator * 2n + denominator) / (denominator * 2n), scale: 1 }, 1);
 }
 
 export interface PriceFigures {
@@ -62,35 +46,25 @@ export const noFigures: PriceFigures = {
 /**
  * The price card's figures: discount, expected receipt (P − P × platform, 2 decimals) and the
  * shuttle power of merchant and buyer (P × platform × share, 4 decimals). Fallbacks while either
- * price is empty, a text is not a number, the original price is 0 or the rates are unknown.
+ * price is empty, a text is not a number or the rates are unknown; an original price of 0 leaves
+ * only the discount at its fallback, as the other three rest on the current price alone.
  */
 export function priceFigures(
   original: string,
   current: string,
   config: MerchantconfigModelData | null,
 ): PriceFigures {
-  if (original === '' || current === '') return noFigures;
-  const discount = discountText(original, current);
-  const price = readAmount(current);
-  const platform = config?.platform;
-  if (
-    discount === null ||
-    !price ||
-    platform == null ||
-    config?.merchants == null ||
-    config.consumers == null
-  )
-    return noFigures;
-  const cut = multiplyMoney(price.value, platform);
-  const receipt = cut === null ? null : subtractMoney(price.value, cut);
-  const merchantThrough = multiplyMoney(price.value, platform, config.merchants);
-  const userThrough = multiplyMoney(price.value, platform, config.consumers);
-  if (receipt === null || merchantThrough === null || userThrough === null) return noFigures;
+  if (original === '' || current === '' || typedDecimal(original) === null) return noFigures;
+  const price = typedDecimal(current);
+  const platform = config && numDecimal(config, 'platform');
+  const merchants = config && numDecimal(config, 'merchants');
+  const consumers = config && numDecimal(config, 'consumers');
+  if (!price || !platform || !merchants || !consumers) return noFigures;
   return {
-    discount,
-    receipt: toFixedText(receipt, 2),
-    merchantThrough: toFixedText(merchantThrough, 4),
-    userThrough: toFixedText(userThrough, 4),
+    discount: discountText(original, current) ?? noFigures.discount,
+    receipt: fixedText(subtract(price, multiply(price, platform)), 2),
+    merchantThrough: fixedText(multiply(price, platform, merchants), 4),
+    userThrough: fixedText(multiply(price, platform, consumers), 4),
   };
 }
 
@@ -101,33 +75,54 @@ export interface ContentLine {
   num: string;
 }
 
-/** quantity × price of a line; null when either text is not a number. */
-function lineAmount(line: ContentLine): { value: number; real: boolean } | null {
-  const price = readAmount(line.price);
-  const num = readAmount(line.num);
-  if (!price || !num) return null;
-  const value = multiplyMoney(price.value, num.value);
-  return value === null ? null : { value, real: price.real || num.real };
+/** A figure of a goods package and whether it prints as a real (with a decimal). */
+export interface Amount {
+  readonly value: Decimal;
+  readonly real: boolean;
 }
 
-const shortest = (amount: { value: number; real: boolean }): string =>
-  amount.real ? formatDouble(amount.value) : String(amount.value);
-
-/** The amount shown on a line's row: 10 × 2 gives "20", 10.5 × 2 gives "21.0"; "" when unreadable. */
-export function lineAmountText(line: ContentLine): string {
-  const amount = lineAmount(line);
-  return amount ? shortest(amount) : '';
+/** A price or quantity text of a line: digits are whole, a text with a point is real; else null. */
+function lineNumber(text: string | null | undefined): Amount | null {
+  const value = typedDecimal(text ?? '');
+  return value && { value, real: (text ?? '').includes('.') };
 }
 
-/** The sum of every readable line's amount, whole unless a term is real ("0" with no lines). */
-export function contentTotalText(lines: readonly ContentLine[]): string {
-  let total = { value: 0, real: false };
+/** quantity × price of a line (a real as soon as either is real); null when either is no number. */
+export function lineAmount(line: {
+  readonly price: string | null;
+  readonly num: string | null;
+}): Amount | null {
+  const price = lineNumber(line.price);
+  const num = lineNumber(line.num);
+  return price && num && { value: multiply(price.value, num.value), real: price.real || num.real };
+}
+
+/** The sum of every readable line's amount, a real as soon as a line is (0 with no lines). */
+export function contentTotal(
+  lines: readonly { readonly price: string | null; readonly num: string | null }[],
+): Amount {
+  let total: Amount = { value: { digits: 0n, scale: 0 }, real: false };
   for (const line of lines) {
     const amount = lineAmount(line);
-    const sum = amount ? addMoney(total.value, amount.value) : null;
-    if (amount && sum !== null) total = { value: sum, real: total.real || amount.real };
+    if (amount) total = { value: add(total.value, amount.value), real: total.real || amount.real };
   }
-  return shortest(total);
+  return total;
+}
+
+/** An amount as the lines print it: 10 × 2 gives "20", 10.5 × 2 gives "21.0". */
+export function amountText(amount: Amount): string {
+  return amount.real ? realText(amount.value) : plainText(amount.value);
+}
+
+/** The amount shown on a line's row; "" when unreadable. */
+export function lineAmountText(line: ContentLine): string {
+  const amount = lineAmount(line);
+  return amount ? amountText(amount) : '';
+}
+
+/** The total row's figure. */
+export function contentTotalText(lines: readonly ContentLine[]): string {
+  return amountText(contentTotal(lines));
 }
 
 /** The "content" field: name|price|num per line, lines joined by ",". */
@@ -138,4 +133,13 @@ export function contentFieldText(lines: readonly ContentLine[]): string {
 /** Whether a line's price and quantity can be priced. */
 export function isPricedLine(line: ContentLine): boolean {
   return lineAmount(line) !== null;
+}
+
+/**
+ * The amount to pay for `count` packages: the price as the backend wrote it times the quantity,
+ * a real ("176.0"); "0" without a goods record or a readable price.
+ */
+export function payAmount(goods: GoodsModelDataContent | null, count: number): string {
+  const price = goods && numDecimal(goods, 'price');
+  return price ? realText(multiply(price, { digits: BigInt(count), scale: 0 })) : '0';
 }

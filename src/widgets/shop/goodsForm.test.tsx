@@ -148,6 +148,18 @@ describe('goods editor, add mode', () => {
     expect(shop.addGoods.mock.calls[0][7]).toBe('');
   });
 
+  it.each([
+    ['套餐原价', '1.2.3', '80', '套餐原价格式不正确'],
+    ['套餐现价', '100', '.', '套餐现价格式不正确'],
+  ])('names the %s row when its price is no number', async (_row, original, current, toast) => {
+    await open('add');
+    type('套餐原价', original);
+    type('套餐现价', current);
+    tap('确认新增');
+    expect(shop.addGoods).not.toHaveBeenCalled();
+    expect(toasts).toEqual([toast]);
+  });
+
   it('sends nothing while a price gives no discount, and keeps the form after a refusal', async () => {
     shop.addGoods.mockResolvedValue(reply(500));
     await open('add');

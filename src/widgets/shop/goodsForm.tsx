@@ -11,13 +11,14 @@ import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { ShopService } from '../../services/shopService';
 import { UserService } from '../../services/userService';
 import { useSingleFlight } from '../../shared/useSingleFlight';
-import { formatDouble } from '../../utils/number';
 import { ToastPlus } from '../../utils/toast';
 import { CommonAppBar } from '../common/commonAppBar';
 import { CommonButton } from '../common/commonButton';
 import { CommonDialog } from '../common/commonDialog';
 import { CommonUpload } from '../common/commonUpload';
 import { ClearMark } from './clearMark';
+import { numText } from '../../model/schema';
+import { typedDecimal } from '../../utils/number';
 import {
   contentFieldText,
   contentTotalText,
@@ -209,8 +210,8 @@ export function GoodsForm({ mode, shopid }: { mode: 'add' | 'edit'; shopid?: str
         setOnShelf(record.status === 1);
         setName(record.name ?? '');
         setRule(record.rule ?? '');
-        setOriginal(record.originalPrice == null ? '' : formatDouble(record.originalPrice));
-        setCurrent(record.price == null ? '' : formatDouble(record.price));
+        setOriginal(numText(record, 'originalPrice'));
+        setCurrent(numText(record, 'price'));
         setRefundDays(record.overdueBack == null ? '' : String(record.overdueBack));
         setImages([...(record.images ?? [])]);
         setGoodsId(record.id);
@@ -253,6 +254,15 @@ export function GoodsForm({ mode, shopid }: { mode: 'add' | 'edit'; shopid?: str
   };
 
   const save = (): void => {
+    // A price typed that is no number names its row; the general message stays for the rest.
+    const unreadable = [
+      { text: original, label: s.shopgoodsprice },
+      { text: current, label: s.shopgoodsdisprice },
+    ].find((price) => price.text !== '' && typedDecimal(price.text) === null);
+    if (unreadable) {
+      ToastPlus.showLong(`${unreadable.label}格式不正确`, context);
+      return;
+    }
     const fields = goodsFields({ onShelf, name, images, original, current, refundDays, lines, rule });
     if (!fields) {
       ToastPlus.showLong(s.formError, context);

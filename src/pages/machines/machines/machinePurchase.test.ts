@@ -36,11 +36,20 @@ describe('purchase dialog title', () => {
     expect(purchaseTitle(list, 3)).toBe('是否开启初级时光机,您还需支付 USDT: 3');
   });
 
-  it('offers the tier without a price when the list is too short or its prices are no numbers', () => {
-    expect(purchaseTitle(prices('{"type":1,"priceU":100,"priceZ":0}'), 3)).toBe('是否开启超级时光机');
-    expect(purchaseTitle([], 1)).toBe('是否开启初级时光机');
-    const garbled = prices('{"type":2,"priceU":"100","priceZ":[1],"name":"x","opacity":1}');
-    expect(garbled[0]).toMatchObject({ type: 2, priceU: null, priceZ: null });
-    expect(purchaseTitle(garbled, 1)).toBe('是否开启高级时光机');
+  it.each([
+    ['a list too short for the tier', '{"type":1,"priceU":100,"priceZ":0}', 3],
+    ['no list at all', '', 1],
+    ['prices that are no numbers', '{"type":2,"priceU":"abc","priceZ":[1],"name":"x","opacity":1}', 1],
+    ['one price that is no number', '{"type":2,"priceU":100,"priceZ":"abc"}', 1],
+    ['a price beyond a double', '{"type":2,"priceU":1E400,"priceZ":0}', 1],
+    ['a price missing', '{"type":2,"priceU":100}', 1],
+  ])('offers no purchase for %s', (_name, items, level) => {
+    expect(purchaseTitle(prices(items), level)).toBeNull();
+  });
+
+  it('writes a price digit for digit as the backend sent it', () => {
+    expect(purchaseTitle(prices('{"type":1,"priceU":1234567890.12345678,"priceZ":1e-7}'), 1)).toBe(
+      `是否开启初级时光机,您还需支付 USDT: 1234567890.12345678 + ZQM: 0.0000001${note}`,
+    );
   });
 });

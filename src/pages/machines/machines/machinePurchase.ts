@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { MachineList } from '../../../model/through/machinesPriceModel';
-import { numText } from '../../../model/schema';
+import { numDecimal, numText } from '../../../model/schema';
+import { type Decimal, isAbove } from '../../../utils/number';
 
 /** The name of the tier that a price item opens, by the item's own type. */
 export function machineName(type: number | null): string {
@@ -18,25 +19,36 @@ export function machineName(type: number | null): string {
 }
 
 const realTimeNote = '(点击确认时以ZQM实时成交价最准)';
+const zero: Decimal = { digits: 0n, scale: 0 };
 
-/** What is still to pay, each price written as it arrived (100, 99.5, 100.0); empty when nothing is. */
-export function priceText(item: MachineList): string {
-  const u = (item.priceU ?? 0) > 0;
-  const z = (item.priceZ ?? 0) > 0;
+/** The toast of a tier that can't be offered at a known price. */
+export const noPriceText = '价格获取失败，请稍后再试';
+
+/**
+ * What is still to pay, each price written as it arrived (100, 99.5, 100.0); empty when nothing
+ * is; null when a price can't be read (not a number, or beyond a double), so nothing is offered.
+ */
+export function priceText(item: MachineList): string | null {
+  const u = numDecimal(item, 'priceU');
+  const z = numDecimal(item, 'priceZ');
+  if (!u || !z) return null;
+  const payU = isAbove(u, zero);
+  const payZ = isAbove(z, zero);
   const usdt = numText(item, 'priceU');
   const zqm = numText(item, 'priceZ');
-  if (u && z) return `,您还需支付 USDT: ${usdt} + ZQM: ${zqm}${realTimeNote}`;
-  if (u) return `,您还需支付 USDT: ${usdt}`;
-  if (z) return `,您还需支付 ZQM: ${zqm}${realTimeNote}`;
+  if (payU && payZ) return `,您还需支付 USDT: ${usdt} + ZQM: ${zqm}${realTimeNote}`;
+  if (payU) return `,您还需支付 USDT: ${usdt}`;
+  if (payZ) return `,您还需支付 ZQM: ${zqm}${realTimeNote}`;
   return '';
 }
 
 /**
  * The purchase dialog's title for tier `level`, from the price list's item at position level − 1
- * (by position, not by type). A list too short for the tier names the tier itself and no price.
+ * (by position, not by type); null when the list does not cover the tier or its price can't be
+ * read: a purchase is only offered at a price.
  */
-export function purchaseTitle(prices: readonly MachineList[], level: number): string {
+export function purchaseTitle(prices: readonly MachineList[], level: number): string | null {
   const item = prices[level - 1];
-  if (!item) return `是否开启${machineName(level)}`;
-  return `是否开启${machineName(item.type)}${priceText(item)}`;
+  const price = item ? priceText(item) : null;
+  return price === null ? null : `是否开启${machineName(item.type)}${price}`;
 }

@@ -16,7 +16,8 @@ import { AssetImage } from '../../../widgets/common/assetImage';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { MineRouter } from '../../mine/mineRouter';
 import { MachinesRouter } from '../machinesRouter';
-import { purchaseTitle } from './machinePurchase';
+import { sendMoney } from '../../../services/serviceSupport';
+import { noPriceText, purchaseTitle } from './machinePurchase';
 import './machinesPage.css';
 
 const MACHINES = 'assets/images/machines/';
@@ -96,18 +97,25 @@ export function MachinesPage(): ReactElement {
   const s = S.of(context);
   const user = useCurrentUser();
   const held = user?.machinesType ?? 0;
-  // Fetched on the first upgrade tap that gets a list, then kept for the life of the page.
+  // Fetched on the first upgrade tap that gets a list and kept until a purchase may have changed
+  // what is still to pay (accepted, or its outcome unknown): then the next tap fetches it again.
   const prices = useRef<readonly MachineList[] | null>(null);
   const flight = useSingleFlight();
   const oneDialog = useOneDialog();
 
   const buy = (level: number) =>
     flight(async () => {
-      const reply = await MachinesService.buyMachines(context, level);
+      const reply = await sendMoney(
+        () => MachinesService.buyMachines(context, level),
+        () => {
+          prices.current = null;
+        },
+      );
+      if (reply?.statusCode === 200) prices.current = null;
       if (succeeded(context, reply)) ToastPlus.showLong('升级成功', context);
     });
 
-  const openDialog = (level: number, list: readonly MachineList[], realnamePassed: boolean) => {
+  const openDialog = (title: string, level: number, realnamePassed: boolean) => {
     if (!realnamePassed) {
       oneDialog(() =>
         showAlert(context, {
@@ -124,7 +132,7 @@ export function MachinesPage(): ReactElement {
     }
     oneDialog(() =>
       showAlert(context, {
-        title: purchaseTitle(list, level),
+        title,
         content: '',
         actions: [
           { label: s.cancel, onTap: (alert) => alert.close() },
@@ -143,14 +151,20 @@ export function MachinesPage(): ReactElement {
   const upgrade = (level: number) =>
     flight(async () => {
       if (!prices.current) {
-        const list = await MachinesService.getMachinesPrice(context);
-        if (!context.mounted || !list) return;
+        const list = await MachinesService.getMachinesPrice(context).catch(() => null);
+        if (!context.mounted) return;
         prices.current = list;
+      }
+      // A tier is offered only at a price that the list gives.
+      const title = prices.current ? purchaseTitle(prices.current, level) : null;
+      if (title === null) {
+        ToastPlus.showShort(noPriceText, context);
+        return;
       }
       // Without a stored user this opens the sign-in page.
       const current = await LoginService.getUserInfo(context);
       if (!current || !context.mounted) return;
-      openDialog(level, prices.current, current.isRealname !== 0);
+      openDialog(title, level, current.isRealname !== 0);
     });
 
   const own = tierOf(held);

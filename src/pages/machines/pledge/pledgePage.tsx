@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
+import { sendMoney } from '../../../services/serviceSupport';
 import { showAlert } from '../../../shared/alertDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { useCurrentUser } from '../../../state/session';
@@ -86,7 +87,13 @@ function usePledgeSender(
   return (amount, ask) =>
     flight(async () => {
       if (ask && !(await ask())) return;
-      const done = await send(context, amount);
+      // A lost reply: back to the machines page, which shows the pledge as the backend holds it.
+      const done = await sendMoney(
+        () => send(context, amount),
+        () => {
+          if (context.mounted) NavigatorUtils.goBack(context);
+        },
+      );
       if (!done || !context.mounted) return;
       ToastPlus.showLong(S.current.operationSuccessful, context);
       NavigatorUtils.goBack(context);

@@ -46,6 +46,10 @@ export function RechargeBalancePage(): ReactElement {
       runOnce,
       clients,
       send: async (way) => (await UserService.deposit(context, money, way)) ?? undefined,
+      onUnknown: () => {
+        dialog.current = undefined;
+        if (context.mounted) NavigatorUtils.push(context, walletLogPath(Currency.balance));
+      },
     });
   };
 

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { HiddenUserInfoData } from '../../../model/wallet/hiddenUserInfoModel';
-import { numText } from '../../../model/schema';
+import { figureText } from '../../../model/schema';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { MineRouter } from '../mineRouter';
 import { UserService } from '../../../services/userService';
@@ -13,7 +13,8 @@ import { CommonAvatar } from '../../../widgets/common/commonAvatar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonInput } from '../../../widgets/common/commonInput';
 import { Loading } from '../../../widgets/common/loading';
-import { Currency, typedAmount } from '../../../widgets/mine/walletCurrency';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { Currency, typedAmount, walletLogPath } from '../../../widgets/mine/walletCurrency';
 import { WalletTabs } from '../../../widgets/mine/walletTabs';
 import { TransferSuccessPage, type TransferReceipt } from '../transferSuccess/transferSuccessPage';
 import './transferPage.css';
@@ -68,7 +69,7 @@ function TransferTabPage(props: { type: Currency; uid: string | null }): ReactEl
     };
     payByBalance(context, {
       amount: money,
-      balance: balance[field] === null ? '' : numText(balance, field),
+      balance: balance[field] === null ? '' : figureText(balance, field),
       title: isBalance ? s.needMoney : s.needNumber,
       unit: receipt.unit,
       runOnce,
@@ -79,6 +80,9 @@ function TransferTabPage(props: { type: Currency; uid: string | null }): ReactEl
         AppNavigator.pushPage(context, () => <TransferSuccessPage receipt={receipt} />, {
           name: MineRouter.transferSuccessPage,
         });
+      },
+      onUnknown: () => {
+        if (context.mounted) NavigatorUtils.push(context, walletLogPath(type));
       },
     });
   };

@@ -14,6 +14,7 @@ import { SettingArrow, SettingCard, SettingDivider, SettingTitle } from '../../.
 import { MachinesRouter } from '../../machines/machinesRouter';
 import { MineRouter } from '../mineRouter';
 import './userinfoPage.css';
+import { toastNoReply } from '../../../services/serviceSupport';
 
 /** The profile: avatar upload, nickname, phone, address, time machine and the invitation card. */
 export function UserinfoPage(): ReactElement {
@@ -38,7 +39,7 @@ export function UserinfoPage(): ReactElement {
     CommonUpload.show(context, {
       space: 'avatar',
       upload: (key) => {
-        changeAvatar(key).catch(() => undefined);
+        changeAvatar(key).catch(toastNoReply);
       },
     });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { BalanceData } from '../../../model/wallet/balanceModel';
-import { numText } from '../../../model/schema';
+import { figureText } from '../../../model/schema';
 import type { BuildContext } from '../../../routers/buildContext';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
@@ -89,7 +89,7 @@ export function WalletPage(): ReactElement {
             key={code}
             context={context}
             code={code}
-            value={record && record[field] !== null ? numText(record, field) : null}
+            value={record && record[field] !== null ? figureText(record, field) : null}
           />
         ))}
       </div>

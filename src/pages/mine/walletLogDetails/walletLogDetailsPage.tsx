@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { WalletLogDetailsData } from '../../../model/wallet/walletLogDetailsModel';
-import { numText } from '../../../model/schema';
+import { figureText } from '../../../model/schema';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
@@ -27,7 +27,7 @@ export function detailRows(details: WalletLogDetailsData | null): [string, strin
   const text = (value: string | null | undefined): string => value ?? unknown;
   const d = details;
   const currency = d?.symbol == null ? unknown : d.symbol === 'BALANCE' ? s.yuE : d.symbol;
-  const rate = d && d.rate !== null ? numText(d, 'rate') : unknown;
+  const rate = d && d.rate !== null ? figureText(d, 'rate') : unknown;
   const type = d?.type;
   if (type === 1 || type === 2) {
     const rows: [string, string][] = [

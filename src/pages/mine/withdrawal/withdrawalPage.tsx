@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { BalanceData } from '../../../model/wallet/balanceModel';
-import { numText } from '../../../model/schema';
+import { figureText } from '../../../model/schema';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { UserService } from '../../../services/userService';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
@@ -9,7 +9,9 @@ import { ToastPlus } from '../../../utils/toast';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonInput } from '../../../widgets/common/commonInput';
-import { Currency, tabIndexOf, typedAmount } from '../../../widgets/mine/walletCurrency';
+import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { sendMoney, toastNoReply } from '../../../services/serviceSupport';
+import { Currency, tabIndexOf, typedAmount, walletLogPath } from '../../../widgets/mine/walletCurrency';
 import { WalletTabs } from '../../../widgets/mine/walletTabs';
 import './withdrawalPage.css';
 
@@ -38,14 +40,23 @@ function WithdrawalTabPage(props: { available: string; type: Currency }): ReactE
     const money = typedAmount(context, amount, props.type);
     if (money === null) return;
     runOnce(async () => {
-      const reply = await UserService.withdrawal(context, {
-        type: String(props.type),
-        money,
-        password,
-        address,
-        code,
-        googleCode,
-      });
+      const reply = await sendMoney(
+        () =>
+          UserService.withdrawal(context, {
+            type: String(props.type),
+            money,
+            password,
+            address,
+            code,
+            googleCode,
+          }),
+        () => {
+          // The form closes, so the same withdrawal can't be sent again from it.
+          if (!context.mounted) return;
+          AppNavigator.close(context);
+          NavigatorUtils.push(context, walletLogPath(props.type));
+        },
+      );
       if (!reply || !context.mounted) return;
       ToastPlus.showLong(s.withdrawalSuccess, context);
       AppNavigator.close(context);
@@ -68,7 +79,7 @@ function WithdrawalTabPage(props: { available: string; type: Currency }): ReactE
         isNumber
         unit=""
         isSendCode
-        sendCode={() => UserService.sendCodeWithUid(context).catch(() => undefined)}
+        sendCode={() => UserService.sendCodeWithUid(context).catch(toastNoReply)}
       />
       <CommonInput
         hintText={s.inputGoogleCode}
@@ -83,7 +94,7 @@ function WithdrawalTabPage(props: { available: string; type: Currency }): ReactE
 }
 
 function available(balance: BalanceData | null, field: 'usdt' | 'zqm'): string {
-  return balance && balance[field] !== null ? numText(balance, field) : '0';
+  return balance && balance[field] !== null ? figureText(balance, field) : '0';
 }
 
 /** Withdraws USDT or ZQM to an outside address with the pay password and both codes. */

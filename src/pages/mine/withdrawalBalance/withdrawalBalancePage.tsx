@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
+import { noFigure } from '../../../model/schema';
 import { payoutAfterFee, rateText } from '../../../utils/number';
 import { payByBalance } from '../../../shared/pay/payFlow';
 import { Settings } from '../../../utils/settings';
@@ -24,7 +25,10 @@ export function WithdrawalBalancePage(): ReactElement {
   const [aliName, setAliName] = useState('');
   const runOnce = useSingleFlight();
   const rate = useLoad(() => UserService.getRate(context), []).data ?? null;
+  // While the fee is unknown (no rate yet, a failed request, a rate that is no plain decimal) the
+  // form still works, but no fee and no payout are claimed.
   const fee = rateText(rate?.BALANCE);
+  const payout = payoutAfterFee(amount, rate?.BALANCE);
 
   const recharge = (): void => {
     CommonInput.validate(
@@ -59,6 +63,9 @@ export function WithdrawalBalancePage(): ReactElement {
         prompt.close();
         if (context.mounted) NavigatorUtils.push(context, walletLogPath(Currency.balance));
       },
+      onUnknown: () => {
+        if (context.mounted) NavigatorUtils.push(context, walletLogPath(Currency.balance));
+      },
     });
   };
 
@@ -74,12 +81,12 @@ export function WithdrawalBalancePage(): ReactElement {
       />
       <div className="withdrawal-balance__fee">
         <span className="withdrawal-balance__feeLabel">{s.rateInfo}</span>
-        <span className="withdrawal-balance__feeValue">{fee}%</span>
+        <span className="withdrawal-balance__feeValue">{fee === null ? noFigure : `${fee}%`}</span>
       </div>
       <div className="withdrawal-balance__payout">
         <span className="withdrawal-balance__payoutLabel">{s.balanceInfo}</span>
         <span className="withdrawal-balance__payoutValue" data-testid="payout">
-          {payoutAfterFee(amount, rate?.BALANCE)}
+          {payout ?? noFigure}
         </span>
         <span className="withdrawal-balance__payoutUnit">{s.yuan}</span>
       </div>

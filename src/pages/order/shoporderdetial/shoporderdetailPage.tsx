@@ -5,7 +5,6 @@ import { numText } from '../../../model/schema';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { useBuildContext } from '../../../routers/navigator';
 import { OrderService } from '../../../services/orderService';
-import { formatDouble } from '../../../utils/number';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { GoodsCard } from '../../../widgets/shop/goodsCard';
@@ -20,7 +19,11 @@ interface DetailRow {
   tap: Tap;
 }
 
-const real = (value: number | null | undefined): string => (value == null ? '' : formatDouble(value));
+/** A real figure of the order as the backend wrote it; empty without an order. */
+const real = (
+  order: ShoporderdetialModelData | null | undefined,
+  field: 'merchantMoney' | 'userThrough' | 'merchantThrough' | 'price' | 'originalPrice',
+): string => (order ? numText(order, field) : '');
 
 /** The thirteen rows of the order's information card, with what a tap on each does. */
 export function getdetaillist(order: ShoporderdetialModelData | null | undefined, s: S): DetailRow[] {
@@ -40,9 +43,9 @@ export function getdetaillist(order: ShoporderdetialModelData | null | undefined
     { name: s.orderdetail7, info: order?.statusName ?? '', tap: null },
     { name: s.orderdetail8, info: order?.totalNum == null ? '' : String(order.totalNum), tap: null },
     { name: s.orderdetail9, info: `¥${order ? numText(order, 'totalPrice') : ''}`, tap: null },
-    { name: s.orderdetail10, info: `¥${real(order?.merchantMoney)}`, tap: null },
-    { name: s.orderdetail11, info: `${real(order?.userThrough)}s`, tap: null },
-    { name: s.orderdetail12, info: `${real(order?.merchantThrough)}s`, tap: null },
+    { name: s.orderdetail10, info: `¥${real(order, 'merchantMoney')}`, tap: null },
+    { name: s.orderdetail11, info: `${real(order, 'userThrough')}s`, tap: null },
+    { name: s.orderdetail12, info: `${real(order, 'merchantThrough')}s`, tap: null },
   ];
 }
 
@@ -69,9 +72,9 @@ export function ShoporderdetailPage({ outTradeNo }: { outTradeNo?: string }): Re
           image={order?.goodsImg?.[0]}
           name={order?.goodsName ?? ''}
           info={order?.contentInfo ?? ''}
-          price={real(order?.price)}
-          originalPrice={real(order?.originalPrice)}
-          discount={order?.discount == null ? '' : formatDouble(order.discount)}
+          price={real(order, 'price')}
+          originalPrice={real(order, 'originalPrice')}
+          discount={order ? numText(order, 'discount') : ''}
           sold={order?.salesNum == null ? '' : String(order.salesNum)}
         />
         <section className="shoporderdetail-page__card">

@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MerchantService } from '../../../services/merchantService';
 import { ShopService } from '../../../services/shopService';
 import { showAlert } from '../../../shared/alertDialog';
-import { formatDouble } from '../../../utils/number';
+import { numText } from '../../../model/schema';
 import { Settings } from '../../../utils/settings';
 import { useLoad } from '../../../utils/useLoad';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
@@ -36,10 +36,6 @@ type ShopRecord = Pick<
   | 'moreImg'
 >;
 
-function money(value: number | null): string {
-  return value === null ? '' : formatDouble(value);
-}
-
 // A card with its margin, in design px.
 const goodsRows = { estimate: 157 };
 
@@ -64,11 +60,11 @@ const GoodsCard = memo(function GoodsCard(props: {
         <div className="shopdetail-goods__prices">
           <span className="shopdetail-goods__price">
             <small>¥</small>
-            {money(goods.price)}
+            {numText(goods, 'price')}
           </span>
-          <span className="shopdetail-goods__original">¥{money(goods.originalPrice)}</span>
+          <span className="shopdetail-goods__original">¥{numText(goods, 'originalPrice')}</span>
           <span className="shopdetail-goods__discount">
-            {money(goods.discount)}
+            {numText(goods, 'discount')}
             {texts.shopgoodsdiscount}
           </span>
           <span className="shopdetail-goods__sold">{`${texts.shopgoodssell}  ${goods.salesNum ?? ''}`}</span>

@@ -7,21 +7,25 @@ import { buildPath } from '../../../routers/pathRouter';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { ShopService } from '../../../services/shopService';
-import { formatDouble } from '../../../utils/number';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { GoodsCard } from '../../../widgets/shop/goodsCard';
-import { toFixedText } from '../../../utils/number';
+import { numDecimal, numText } from '../../../model/schema';
+import { fixedText } from '../../../utils/number';
 import { ShopRouter } from '../shopRouter';
 import '../../../widgets/shop/mform.css';
 import './shopgoodsPage.css';
 
-const real = (value: number | null): string => (value == null ? '' : formatDouble(value));
-
 // A card with its margin, in design px.
 const goodsRows = { estimate: 124 };
+
+/** The discount with one decimal, rounded on the backend's decimal. */
+function discountOf(item: GoodsModelDataContent): string {
+  const discount = numDecimal(item, 'discount');
+  return discount ? fixedText(discount, 1) : '';
+}
 
 const GoodsRow = memo(function GoodsRow(props: {
   item: GoodsModelDataContent;
@@ -34,9 +38,9 @@ const GoodsRow = memo(function GoodsRow(props: {
       image={item.images?.[0]}
       name={item.name ?? ''}
       info={item.contentInfo ?? ''}
-      price={real(item.price)}
-      originalPrice={real(item.originalPrice)}
-      discount={item.discount == null ? '' : toFixedText(item.discount, 1)}
+      price={numText(item, 'price')}
+      originalPrice={numText(item, 'originalPrice')}
+      discount={discountOf(item)}
       sold={item.salesNum == null ? '' : String(item.salesNum)}
       trailing={<span className="goods-card__more">{s.shopgoodsedit}</span>}
       onTap={() => onEdit(item)}

@@ -10,7 +10,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { GalleryPhotoViewWrapper } from '../../common/galleryPhotoViewWrapper';
 import { ShopRouter } from '../shopRouter';
-import { contentTotal, formatAmount, lineAmount, type Amount } from './goodsMoney';
+import { contentTotalText, lineAmountText } from '../../../widgets/shop/goodsFigures';
 import './shopgoodsdetailPage.css';
 
 /** One goods package: images, content lines with their total, shuttle power, rules and price. */
@@ -23,10 +23,7 @@ export function ShopgoodsdetailPage(): ReactElement {
     }).data ?? null;
   const shop: ShopdetialModelData | null =
     useLoad(() => ShopService.shopDetail(context), [context]).data ?? null;
-  const total: Amount = useMemo(
-    () => (goods ? contentTotal(goods.content ?? []) : { value: 0, real: false }),
-    [goods],
-  );
+  const total = useMemo(() => contentTotalText((goods?.content ?? []).map(lineOf)), [goods]);
 
   const images = goods?.images ?? [];
   const openGallery = (index: number): void => {
@@ -81,7 +78,7 @@ export function ShopgoodsdetailPage(): ReactElement {
             <ContentLine key={index} line={line} />
           ))}
           <div className="shopgoodsdetailPage-total">
-            {s.conttotal}: {formatAmount(total)}
+            {s.conttotal}: {total}
           </div>
         </section>
         <section className="shopgoodsdetailPage-card shopgoodsdetailPage-through">
@@ -116,14 +113,18 @@ export function ShopgoodsdetailPage(): ReactElement {
   );
 }
 
+/** A stored line in the form the editor writes it, so that both read it with the same figures. */
+function lineOf(line: GoodsModelDataContentContent): { name: string; price: string; num: string } {
+  return { name: line.name ?? '', price: line.price ?? '', num: line.number ?? '' };
+}
+
 function ContentLine({ line }: { line: GoodsModelDataContentContent }): ReactElement {
-  const amount = lineAmount(line);
   return (
     <div className="shopgoodsdetailPage-line">
       <span>
         {line.name ?? ''}(X{line.number ?? ''})
       </span>
-      <span>¥{amount ? formatAmount(amount) : ''}</span>
+      <span>¥{lineAmountText(lineOf(line))}</span>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { OrderService } from '../../../services/orderService';
 import { useSideSwipe } from '../../../shared/useSideSwipe';
-import { formatDouble } from '../../../utils/number';
+import { numText } from '../../../model/schema';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
@@ -46,7 +46,7 @@ const OrderCard = memo(function OrderCard(props: {
         <NetImage src={order.merchantImg} className="shoporder-card__img" />
         <div className="shoporder-card__lines">
           <span className="shoporder-card__name">{order.goodsName ?? ''}</span>
-          <span>{`${s.shoporder1}: ¥${order.totalPrice == null ? '' : formatDouble(order.totalPrice)}`}</span>
+          <span>{`${s.shoporder1}: ¥${numText(order, 'totalPrice')}`}</span>
           <span>{`${s.shoporder2}: ${order.createdAt ?? ''}`}</span>
         </div>
       </div>

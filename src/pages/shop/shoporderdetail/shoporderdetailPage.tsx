@@ -15,7 +15,7 @@ import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonNopaddingCard } from '../../../widgets/common/commonCard';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { OrderRouter } from '../../order/orderRouter';
-import { payAmount } from '../shopgoodsdetail/goodsMoney';
+import { payAmount } from '../../../widgets/shop/goodsFigures';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import './shoporderdetailPage.css';
 
@@ -55,13 +55,13 @@ export function ShoporderdetailPage(): ReactElement {
 
   const add = (): void => setNumber((n) => n + 1);
   const reduce = (): void => setNumber((n) => (n > 1 ? n - 1 : n));
-  const amount = payAmount(goods?.price, number);
+  const amount = payAmount(goods, number);
 
   const confirmOrder = (): void => {
     if (!goods) return;
     const id = goods.id ?? 0;
     const quantity = number;
-    const price = payAmount(goods.price, quantity);
+    const price = payAmount(goods, quantity);
     // The pay-way dialog stays open while the order is created and the payment app runs.
     payDialog.current = payOrder(context, {
       price,
@@ -74,6 +74,10 @@ export function ShoporderdetailPage(): ReactElement {
         ToastPlus.showLong(s.paySuccess, context);
         prompt.close();
         NavigatorUtils.push(context, OrderRouter.payorderPage);
+      },
+      onBalanceUnknown: () => {
+        payDialog.current = undefined;
+        if (context.mounted) NavigatorUtils.push(context, OrderRouter.orderPage);
       },
     });
   };
