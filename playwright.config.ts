@@ -43,15 +43,12 @@ export default defineConfig({
       ],
     },
   },
+  // Built without backend addresses: the development backend's build, which calls the backend on its
+  // own origin and carries the payment simulator that the tests answer.
   webServer: {
     command: `npx vite build --logLevel warn && npx tsx devserver/main.ts --port ${port} --static dist`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-    env: {
-      VITE_API_BASE: `http://localhost:${port}/api/`,
-      VITE_UPLOAD_URL: `http://localhost:${port}/upload`,
-      VITE_MAP_WEB_BASE: `http://localhost:${port}/map`,
-    },
   },
 });
