@@ -99,7 +99,7 @@ function startUpPaint(): Plugin {
  * A build for the development backend is one without a backend address (the app then calls the
  * development backend, see src/utils/settings.ts); a release always names its backend.
  */
-export function forDevelopmentBackend(mode: string): boolean {
+function forDevelopmentBackend(mode: string): boolean {
   return !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE;
 }
 

@@ -23,8 +23,8 @@ export interface WechatPay {
   /** Registers the app with WeChat; must precede `pay`. */
   registerApp(appId: string, universalLink: string): Promise<void>;
   /**
-   * Opens WeChat for one payment and settles with that payment's own result; both reject with
-   * `FeatureUnavailable` where this build has no WeChat Pay.
+   * Opens WeChat for one payment and settles with that payment's own result. Where this build has
+   * no WeChat Pay, this and (on a phone) `registerApp` reject with `FeatureUnavailable`.
    */
   pay(request: WechatPayRequest): Promise<WechatPayResult>;
 }
