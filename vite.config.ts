@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import type { Plugin, Rollup } from 'vite';
@@ -95,11 +95,20 @@ function startUpPaint(): Plugin {
   };
 }
 
+/**
+ * A build for the development backend is one without a backend address (the app then calls the
+ * development backend, see src/utils/settings.ts); a release always names its backend.
+ */
+function forDevelopmentBackend(mode: string): boolean {
+  return !loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE;
+}
+
 // CSS is authored in px of the 375-wide design; the build turns every px into vw so the
 // layout scales with the screen width (antd-mobile's own CSS included).
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), startUpPaint()],
+  define: { __DEV_BACKEND__: JSON.stringify(forDevelopmentBackend(mode)) },
   css: {
     postcss: {
       plugins: [
@@ -123,4 +132,4 @@ export default defineConfig({
     proxy: { '/__control': backend },
   },
   preview: { port: 4173, host },
-});
+}));

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Tests run the development-backend build; the release ports are tested on their own.
+  define: { __DEV_BACKEND__: 'true' },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./tests/setup.ts'],

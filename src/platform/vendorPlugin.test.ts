@@ -1,10 +1,11 @@
 // The vendor SDK ports on a phone: the stubs in the native projects answer "UNAVAILABLE", and the
-// app must take its failure path instead of waiting or breaking.
+// port must say so (FeatureUnavailable) instead of waiting or breaking.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeAlipay } from './alipay/native';
 import { nativeLocation } from './location/native';
 import { nativePermissions } from './permissions/native';
 import { pluginError } from './testing/pluginDouble';
+import { FeatureUnavailable } from './vendorPlugin';
 import { nativeWechatPay } from './wechatPay/native';
 
 const native = vi.hoisted(() => ({
@@ -63,11 +64,11 @@ describe('payments on a phone', () => {
   });
 
   it.each([
-    ['Alipay', () => nativeAlipay().pay('order=1'), native.alipay, { resultStatus: 4000 }],
-    ['WeChat Pay', () => nativeWechatPay().pay(request), native.wechat, { errCode: -1 }],
-  ])('turns a missing %s SDK into a failed payment', async (_name, pay, plugin, failed) => {
+    ['Alipay', () => nativeAlipay().pay('order=1'), native.alipay],
+    ['WeChat Pay', () => nativeWechatPay().pay(request), native.wechat],
+  ])('says so when the %s SDK is missing from the build', async (_name, pay, plugin) => {
     plugin.mockImplementation(unavailable);
-    expect(await pay()).toMatchObject(failed);
+    await expect(pay()).rejects.toBeInstanceOf(FeatureUnavailable);
   });
 
   it('keeps any other refusal a rejection', async () => {

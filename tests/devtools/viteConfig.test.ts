@@ -1,10 +1,11 @@
 // @vitest-environment node
-import type { UserConfig } from 'vite';
+import type { UserConfig, UserConfigFnObject } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 async function config(): Promise<UserConfig> {
   vi.resetModules();
-  return (await import('../../vite.config')).default as UserConfig;
+  const made = (await import('../../vite.config')).default as UserConfigFnObject;
+  return made({ command: 'serve', mode: 'development' });
 }
 
 afterEach(() => vi.unstubAllEnvs());

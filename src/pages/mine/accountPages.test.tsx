@@ -36,6 +36,7 @@ import { UserInfoEvent } from '../../event/events';
 import { setClipboardForTests } from '../../platform/clipboard';
 import { setRealPersonForTests, type RealPersonPort } from '../../platform/realPerson';
 import { FakeRealPerson } from '../../platform/realPerson/fake';
+import { FeatureUnavailable } from '../../platform/vendorPlugin';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { LoginService } from '../../services/loginService';
 import { UserService } from '../../services/userService';
@@ -132,6 +133,16 @@ describe('real-name check', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交认证' })));
     expect(UserService.realName).toHaveBeenCalledTimes(2);
     expect(ToastPlus.showLong).not.toHaveBeenCalled();
+  });
+
+  it('says so when this version has no verifier, and keeps the form', async () => {
+    verifier.failure = new FeatureUnavailable('Real-person verification');
+    vi.mocked(UserService.realName).mockResolvedValue(
+      UserInfoModel.create({ statusCode: 199, message: 't', data: null }),
+    );
+    await submit('张三', VALID_ID);
+    expect(ToastPlus.showLong).toHaveBeenCalledWith('当前版本暂不支持该功能', page.context);
+    expect(NavigatorUtils.goBack).not.toHaveBeenCalled();
   });
 
   it.each([['0'], [''], ['2']])('asks for a new attempt on the result %j', async (result) => {

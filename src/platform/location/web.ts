@@ -6,7 +6,12 @@ interface RegeoReply {
   regeocode?: { addressComponent?: { city?: unknown; province?: unknown } };
 }
 
-function currentPosition(): Promise<GeolocationPosition> {
+/** How long one fix may take, and how old a cached fix may be. */
+export const LOCATE_LIMIT_MS = 15000;
+export const FIX_MAX_AGE_MS = 60000;
+
+/** One fix of the browser's (or web view's) own geolocation, WGS-84. */
+export function currentPosition(timeout = LOCATE_LIMIT_MS): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     if (!('geolocation' in navigator)) {
       reject(new Error('geolocation unsupported'));
@@ -14,8 +19,8 @@ function currentPosition(): Promise<GeolocationPosition> {
     }
     navigator.geolocation.getCurrentPosition(resolve, reject, {
       enableHighAccuracy: false,
-      timeout: 15000,
-      maximumAge: 60000,
+      timeout,
+      maximumAge: FIX_MAX_AGE_MS,
     });
   });
 }

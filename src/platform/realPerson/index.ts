@@ -1,6 +1,6 @@
 import { definePort } from '../definePort';
+import { FeatureUnavailable } from '../vendorPlugin';
 import { nativeRealPerson } from './native';
-import { webRealPerson } from './web';
 
 /**
  * Real-person (face) verification. The backend hands out a token; the verifier checks the person
@@ -9,11 +9,37 @@ import { webRealPerson } from './web';
 export interface RealPersonPort {
   /** Installs the receiver of the verifier's "onRealPersonResult" calls (replacing any earlier one). */
   setResultHandler(handler: (argument: unknown) => void): void;
-  /** Starts a verification for `token`; rejects when the verifier is missing or refuses the call. */
+  /**
+   * Starts a verification for `token`; rejects when the verifier refuses the call, with
+   * `FeatureUnavailable` where this build has no verifier.
+   */
   startRealPerson(token: string): Promise<void>;
 }
 
-const port = definePort<RealPersonPort>({ native: () => nativeRealPerson, web: () => webRealPerson });
+// A browser has no verifier. The development backend's build stands the simulator in (loaded on the
+// first start); any other build leaves it out.
+function simulatedRealPerson(): RealPersonPort {
+  let handler: ((argument: unknown) => void) | undefined;
+  return {
+    setResultHandler(next) {
+      handler = next;
+    },
+    async startRealPerson(token) {
+      const { webRealPerson } = await import('./web');
+      webRealPerson.setResultHandler((argument) => handler?.(argument));
+      await webRealPerson.startRealPerson(token);
+    },
+  };
+}
+const noRealPerson: RealPersonPort = {
+  setResultHandler: () => undefined,
+  startRealPerson: () => Promise.reject(new FeatureUnavailable('Real-person verification')),
+};
+
+const port = definePort<RealPersonPort>({
+  native: () => nativeRealPerson,
+  web: () => (__DEV_BACKEND__ ? simulatedRealPerson() : noRealPerson),
+});
 
 export function getRealPerson(): RealPersonPort {
   return port.get();

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { unavailableAs } from '../vendorPlugin';
 import type { RealPersonPort } from './index';
 
 // The app's own native plugin, registered under the channel name the native side listens on.
@@ -20,7 +21,11 @@ export const nativeRealPerson: RealPersonPort = {
     subscribed ??= plugin.addListener('onRealPersonResult', (data) => handler?.(data.result));
   },
   async startRealPerson(token) {
-    await subscribed;
-    await plugin.startRealPerson({ token });
+    try {
+      await subscribed;
+      await plugin.startRealPerson({ token });
+    } catch (error) {
+      throw unavailableAs('Real-person verification', error);
+    }
   },
 };

@@ -1,6 +1,6 @@
 import { definePort } from '../definePort';
+import { FeatureUnavailable } from '../vendorPlugin';
 import { nativeWechatPay } from './native';
-import { webWechatPay } from './web';
 
 /** The parameters the backend hands out for one WeChat payment (`WechatInfoModel`). */
 export interface WechatPayRequest {
@@ -22,11 +22,28 @@ export interface WechatPayResult {
 export interface WechatPay {
   /** Registers the app with WeChat; must precede `pay`. */
   registerApp(appId: string, universalLink: string): Promise<void>;
-  /** Opens WeChat for one payment and settles with that payment's own result. */
+  /**
+   * Opens WeChat for one payment and settles with that payment's own result. Where this build has
+   * no WeChat Pay, this and (on a phone) `registerApp` reject with `FeatureUnavailable`.
+   */
   pay(request: WechatPayRequest): Promise<WechatPayResult>;
 }
 
-const port = definePort<WechatPay>({ native: nativeWechatPay, web: () => webWechatPay });
+// A browser has no WeChat. The development backend's build stands the simulator in (loaded on the
+// first payment); any other build leaves it out.
+const simulatedWechatPay: WechatPay = {
+  registerApp: () => Promise.resolve(),
+  pay: async (request) => (await import('./web')).webWechatPay.pay(request),
+};
+const noWechatPay: WechatPay = {
+  registerApp: () => Promise.resolve(),
+  pay: () => Promise.reject(new FeatureUnavailable('WeChat Pay')),
+};
+
+const port = definePort<WechatPay>({
+  native: nativeWechatPay,
+  web: () => (__DEV_BACKEND__ ? simulatedWechatPay : noWechatPay),
+});
 
 export function getWechatPay(): WechatPay {
   return port.get();

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { isUnavailable } from '../vendorPlugin';
+import { unavailableAs } from '../vendorPlugin';
 import type { WechatPay, WechatPayRequest, WechatPayResult } from './index';
 
 /** Our own Capacitor plugin around the WeChat open SDK, registered by the native projects as "WechatPay". */
@@ -8,19 +8,22 @@ interface WechatPayPlugin {
   pay(options: WechatPayRequest): Promise<WechatPayResult>;
 }
 
-const FAILED = -1;
-
 export function nativeWechatPay(): WechatPay {
   const plugin = registerPlugin<WechatPayPlugin>('WechatPay');
   return {
-    registerApp: (appId, universalLink) => plugin.registerApp({ appId, universalLink }),
+    async registerApp(appId, universalLink) {
+      try {
+        await plugin.registerApp({ appId, universalLink });
+      } catch (error) {
+        throw unavailableAs('WeChat Pay', error);
+      }
+    },
     async pay(request) {
       try {
         return await plugin.pay(request);
       } catch (error) {
-        // A build without the SDK: the payment failed, and the page says so.
-        if (isUnavailable(error)) return { errCode: FAILED, errStr: 'WeChat unavailable' };
-        throw error;
+        // A build without the SDK rejects with FeatureUnavailable.
+        throw unavailableAs('WeChat Pay', error);
       }
     },
   };

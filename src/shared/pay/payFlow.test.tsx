@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '../../model/common/responseModel';
 import { setAlipayForTests } from '../../platform/alipay';
 import { FakeAlipay } from '../../platform/alipay/fake';
+import { FeatureUnavailable } from '../../platform/vendorPlugin';
 import { setWechatPayForTests } from '../../platform/wechatPay';
 import { FakeWechatPay } from '../../platform/wechatPay/fake';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
@@ -109,6 +110,44 @@ describe('pay result routing', () => {
     clients.startFromReply(2, reply(200, wechatData));
     expect(alipay.orders).toEqual(['signed']);
     expect(wechat.requests).toHaveLength(1);
+  });
+});
+
+describe('a payment app missing from this version', () => {
+  it.each([
+    ['Alipay', (clients: PayClients) => clients.callAlipay('signed'), { alipay: [4000], wechat: [] }],
+    ['WeChat Pay', (clients: PayClients) => clients.callWechatpay(wechatData), { alipay: [], wechat: [-1] }],
+  ])('tells the user and hands the page a failed %s payment', async (name, pay, results) => {
+    const missing = () => Promise.reject(new FeatureUnavailable(name));
+    setAlipayForTests({ pay: missing });
+    setWechatPayForTests({ registerApp: missing, pay: missing });
+    const toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = { alipay: [] as number[], wechat: [] as number[] };
+    const clients = new PayClients();
+    clients.listen({
+      onAlipay: (r) => seen.alipay.push(r.resultStatus),
+      onWechat: (r) => seen.wechat.push(r.errCode),
+    });
+    pay(clients);
+    await flush();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['当前版本暂不支持该功能']);
+    expect(seen).toEqual(results);
+    // Neither the missing registration nor the missing payment is logged as a fault.
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('keeps any other start failure out of the page, with no toast', async () => {
+    setAlipayForTests({ pay: () => Promise.reject(new Error('bridge closed')) });
+    const toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: number[] = [];
+    const clients = new PayClients();
+    clients.listen({ onAlipay: (r) => seen.push(r.resultStatus), onWechat: () => undefined });
+    clients.callAlipay('signed');
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import type { ResponseModel } from '../../model/common/responseModel';
 import { WechatInfoModel } from '../../model/common/wechatInfoModel';
 import { getAlipay, type AlipayResult } from '../../platform/alipay';
+import { FeatureUnavailable, toastIfUnavailable } from '../../platform/vendorPlugin';
 import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../../platform/wechatPay';
 import type { BuildContext } from '../../routers/buildContext';
 import type { RouteHandle } from '../../routers/navigator';
@@ -21,6 +22,9 @@ export { PayWay } from './orderDialog';
 export const ALIPAY_SUCCESS = 9000;
 /** WeChat's code of a completed payment. */
 export const WECHAT_SUCCESS = 0;
+// The codes of a failed payment, handed to the page when this version has no such payment app.
+const ALIPAY_FAILED = 4000;
+const WECHAT_FAILED = -1;
 
 export interface PayResultHandlers {
   onAlipay(result: AlipayResult): void;
@@ -42,7 +46,10 @@ export class PayClients {
     // The registration precedes any pay call on the device; nobody waits for it.
     getWechatPay()
       .registerApp(Settings.wechatAppId, Settings.wechatUniversalLink)
-      .catch((error: unknown) => console.error('WeChat registration failed', error));
+      .catch((error: unknown) => {
+        // Without the SDK a payment says so when it is asked for.
+        if (!(error instanceof FeatureUnavailable)) console.error('WeChat registration failed', error);
+      });
   }
 
   /** Subscribes to both result streams; the returned function cancels the subscription. */
@@ -53,19 +60,26 @@ export class PayClients {
     };
   }
 
-  /** Hands the signed order string to Alipay; the result comes through `onAlipay`. */
+  /**
+   * Hands the signed order string to Alipay; the result comes through `onAlipay`. Where this
+   * version has no Alipay the user is told so and the page gets a failed payment.
+   */
   callAlipay(data: string): void {
     getAlipay()
       .pay(data)
       .then(
         (result) => this.handlers?.onAlipay(result),
-        (error: unknown) => console.error('Alipay failed to start', error),
+        (error: unknown) => {
+          if (toastIfUnavailable(error)) this.handlers?.onAlipay({ resultStatus: ALIPAY_FAILED });
+          else console.error('Alipay failed to start', error);
+        },
       );
   }
 
   /**
    * Decodes the WeChat parameters and opens WeChat; the result comes through `onWechat`.
-   * False (and no payment) when the data is not a JSON object of those parameters.
+   * False (and no payment) when the data is not a JSON object of those parameters. Where this
+   * version has no WeChat Pay the user is told so and the page gets a failed payment.
    */
   callWechatpay(data: string): boolean {
     const request = wechatRequestFrom(data);
@@ -74,7 +88,10 @@ export class PayClients {
       .pay(request)
       .then(
         (result) => this.handlers?.onWechat(result),
-        (error: unknown) => console.error('WeChat Pay failed to start', error),
+        (error: unknown) => {
+          if (toastIfUnavailable(error)) this.handlers?.onWechat({ errCode: WECHAT_FAILED });
+          else console.error('WeChat Pay failed to start', error);
+        },
       );
     return true;
   }

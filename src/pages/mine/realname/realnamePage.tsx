@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { AliRealPerson } from '../../../platform/realPerson/aliRealPerson';
+import { toastIfUnavailable } from '../../../platform/vendorPlugin';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
@@ -49,8 +50,11 @@ export function RealnamePage(): ReactElement {
     if (reply.statusCode === 199) {
       // Not awaited: a native verifier may answer the start call only after it has reported its
       // result, and the resubmission on "1" must not find this submission still in flight.
-      // A verifier that is missing or refuses the call leaves the form as it is.
-      AliRealPerson.startRealPerson(reply.message ?? '', onVerified).catch(() => undefined);
+      // A verifier that refuses the call leaves the form as it is; one missing from this
+      // version says so.
+      AliRealPerson.startRealPerson(reply.message ?? '', onVerified).catch((error: unknown) => {
+        toastIfUnavailable(error, context);
+      });
       return;
     }
     const user = reply.data;
