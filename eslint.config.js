@@ -14,6 +14,9 @@ const reaches = (folder) => `^(\\.\\./)+${folder}(/|$)`;
 /** An area's route names: "<area>/<area>Router" with any number of "../" before it. */
 const ROUTER = '[A-Za-z]+/[A-Za-z]+Router$';
 
+/** A colour written out in a string: hex, or a colour function. */
+const RAW_COLOUR = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
+
 const layer = (files, message, ...regexes) => ({
   files,
   ignores: tests,
@@ -124,5 +127,18 @@ export default tseslint.config(
     `^(\\.\\./)+pages/(?!${ROUTER})`,
   ),
   ...areas.flatMap(areaRule),
+  {
+    // Colours are named once, in src/tokens.css; code reads them as 'var(--color-…)'.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=${RAW_COLOUR}]`,
+          message: "A raw colour: name it in src/tokens.css and write 'var(--color-…)'.",
+        })),
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -4,6 +4,7 @@ import { PathRouter } from '../routers/pathRouter';
 import { Routers } from '../routers/routers';
 import { designSize } from '../utils/screen';
 import { runQdApp } from '../utils/binding';
+import '../tokens.css';
 import '../main.css';
 
 const router = new PathRouter();

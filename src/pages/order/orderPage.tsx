@@ -22,7 +22,7 @@ export function OrderPage(): ReactElement {
         <path
           d="M15.5 4 7.5 12l8 8"
           fill="none"
-          stroke="#fff"
+          stroke="var(--color-white)"
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -64,17 +64,28 @@ describe('CommonButton', () => {
     const onTap = vi.fn();
     render(<CommonButton name="提交" onTap={onTap} />);
     const button = screen.getByRole('button', { name: '提交' });
-    expect(button.parentElement?.style.backgroundImage).toBe('linear-gradient(to right, #C311F6, #8701F9)');
-    expect(button.style.color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+    expect(button.parentElement?.style.backgroundImage).toBe(
+      'linear-gradient(to right, var(--color-brand-from), var(--color-brand-to))',
+    );
+    expect(button.style.color).toBe('var(--color-white)');
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('takes the colours it is given', () => {
-    render(<CommonButton name="立即购买" onTap={() => undefined} startColor="#FF8E2F" endColor="#FF4100" />);
+    render(
+      <CommonButton
+        name="立即购买"
+        onTap={() => undefined}
+        startColor="var(--color-orange-59)"
+        endColor="var(--color-orange-50)"
+      />,
+    );
     const box = screen.getByRole('button').parentElement;
-    expect(box?.style.backgroundImage).toBe('linear-gradient(to right, #FF8E2F, #FF4100)');
+    expect(box?.style.backgroundImage).toBe(
+      'linear-gradient(to right, var(--color-orange-59), var(--color-orange-50))',
+    );
   });
 });
 
@@ -99,16 +110,16 @@ describe('cards and divider', () => {
     expect(nopadding.className).toContain('nopadding');
   });
 
-  it('fills the divider with #F1F1F1 unless given a colour', () => {
+  it('fills the divider with the line colour unless given a colour', () => {
     const { container } = render(
       <>
         <CommonDivider width={345} height={0.5} />
-        <CommonDivider width={1} height={20} color="#BC04FA" />
+        <CommonDivider width={1} height={20} color="var(--color-brand)" />
       </>,
     );
     const [plain, coloured] = Array.from(container.children) as HTMLElement[];
-    expect(plain.style.background).toMatch(/#F1F1F1|rgb\(241, 241, 241\)/i);
-    expect(coloured.style.background).toMatch(/#BC04FA|rgb\(188, 4, 250\)/i);
+    expect(plain.style.background).toBe('var(--color-line)');
+    expect(coloured.style.background).toBe('var(--color-brand)');
   });
 });
 

@@ -47,7 +47,7 @@ export function CollectionCodePage(): ReactElement {
             <path
               d="M15.5 4 7.5 12l8 8"
               fill="none"
-              stroke="#fff"
+              stroke="var(--color-white)"
               strokeWidth="2"
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -61,7 +61,7 @@ export function CollectionCodePage(): ReactElement {
         <div className="collectionCodePage-cardHint">{s.scanQrCodeInputMoney}</div>
         <div className="collectionCodePage-qrBox" data-testid="collection-qr">
           {payload === undefined ? (
-            <SpinLoading color="#BC04FA" style={{ '--size': '32px' } as CSSProperties} />
+            <SpinLoading color="var(--color-brand)" style={{ '--size': '32px' } as CSSProperties} />
           ) : (
             <QRCodeSVG
               value={payload}

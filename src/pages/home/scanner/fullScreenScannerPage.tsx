@@ -199,7 +199,7 @@ export function FullScreenScannerPage(): ReactElement {
             <path
               d="M15.5 4 7.5 12l8 8"
               fill="none"
-              stroke="#fff"
+              stroke="var(--color-white)"
               strokeWidth="2.4"
               strokeLinecap="round"
               strokeLinejoin="round"

@@ -15,7 +15,15 @@ import { MineRouter } from '../mineRouter';
 import './walletLogPage.css';
 
 // The colour of an entry's type name, by its type; types beyond the table take the last grey.
-const typeColours = ['#FFFFFF', '#FF9F22', '#2290FF', '#3AB610', '#BD0FF6', '#FF4200', '#93959A'];
+const typeColours = [
+  'var(--color-white)',
+  'var(--color-orange-57)',
+  'var(--color-blue-57)',
+  'var(--color-green-39c)',
+  'var(--color-purple-51)',
+  'var(--color-orange-50b)',
+  'var(--color-grey-59)',
+];
 
 export function typeColour(type: number | null): string {
   return type !== null && Number.isInteger(type) && type >= 0 && type < typeColours.length
@@ -105,7 +113,7 @@ export function WalletLogPage(props: { initIndex?: string }): ReactElement {
           onClick={() => NavigatorUtils.goBack(context)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
+            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="var(--color-white)" strokeWidth="2.2" />
           </svg>
         </button>
         <h1 className="wallet-log__title">{s.walletLog}</h1>

@@ -87,7 +87,7 @@ export function WalletLogDetailsPage(props: { id?: string }): ReactElement {
             onClick={() => NavigatorUtils.goBack(context)}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
+              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="var(--color-white)" strokeWidth="2.2" />
             </svg>
           </button>
           <h1 className="wallet-details__title">{s.detailsTitle}</h1>

@@ -17,7 +17,7 @@ export function ShopshowPage(): ReactElement {
       <GalleryPhotoViewWrapper
         galleryItems={images}
         initialIndex={index}
-        backgroundDecoration={{ background: '#fff' }}
+        backgroundDecoration={{ background: 'var(--color-white)' }}
       />
     ));
   };
