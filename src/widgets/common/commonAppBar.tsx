@@ -2,22 +2,13 @@ import type { ReactElement } from 'react';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { S } from '../../generated/l10n';
+import { BackButton } from './backButton';
 import './commonAppBar.css';
 
 /** The size a header asks its page frame for; the frame stretches the width across the screen. */
 export interface HeaderSize {
   readonly width: number;
   readonly height: number;
-}
-
-const arrowLeft = 'assets/images/common/arrow_left.png';
-
-function BackArrow(props: { onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className="common-app-bar__back" aria-label="返回" onClick={props.onTap}>
-      <img src={arrowLeft} alt="" className="common-app-bar__arrow" />
-    </button>
-  );
 }
 
 export interface CommonAppBarProps {
@@ -36,7 +27,7 @@ export function CommonAppBar({ title, backpage }: CommonAppBarProps): ReactEleme
   return (
     <header className="common-app-bar" data-header="common">
       <div className="common-app-bar__row">
-        <BackArrow onTap={back} />
+        <BackButton className="common-app-bar__back" look="image" onTap={back} />
         <h1 className="common-app-bar__title">{title}</h1>
       </div>
     </header>
@@ -56,7 +47,7 @@ export function CommonEditAppBar({ title, editpage }: CommonEditAppBarProps): Re
   return (
     <header className="common-app-bar" data-header="edit">
       <div className="common-app-bar__row">
-        <BackArrow onTap={() => NavigatorUtils.goBack(context)} />
+        <BackButton className="common-app-bar__back" look="image" />
         <h1 className="common-app-bar__title">{title}</h1>
         <button
           type="button"
@@ -91,11 +82,10 @@ export function CommonTabAppBar({
   activeIndex,
   onChange,
 }: CommonTabAppBarProps): ReactElement {
-  const context = useBuildContext();
   return (
     <header className="common-app-bar common-app-bar--tabs" data-header="tabs">
       <div className="common-app-bar__row">
-        <BackArrow onTap={() => NavigatorUtils.goBack(context)} />
+        <BackButton className="common-app-bar__back" look="image" />
         <h1 className="common-app-bar__title">{title}</h1>
       </div>
       <div className="common-app-bar__tabs" role="tablist">

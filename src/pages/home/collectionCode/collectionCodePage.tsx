@@ -10,6 +10,7 @@ import { MineRouter } from '../../mine/mineRouter';
 import { HomeRouter } from '../homeRouter';
 import { ScanCode, ScanModel } from '../../../model/common/scanModel';
 import './collectionCodePage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 /** The signed-in user's payee code, which another user scans to transfer to them. */
 export function CollectionCodePage(): ReactElement {
@@ -37,23 +38,7 @@ export function CollectionCodePage(): ReactElement {
   return (
     <div className="collectionCodePage">
       <header className="collectionCodePage-bar">
-        <button
-          type="button"
-          className="collectionCodePage-back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(context)}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4 7.5 12l8 8"
-              fill="none"
-              stroke="var(--color-white)"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackButton className="collectionCodePage-back" look="line" />
         <h1 className="collectionCodePage-title">{s.woDeShouKuanMa}</h1>
       </header>
       <div className="collectionCodePage-card">

@@ -13,6 +13,7 @@ import { currencyIcon, tabIndexOf } from '../../../widgets/mine/walletCurrency';
 import { useSwipeTabs } from '../../../widgets/mine/walletTabs';
 import { MineRouter } from '../mineRouter';
 import './walletLogPage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 // The colour of an entry's type name, by its type; types beyond the table take the last grey.
 const typeColours = [
@@ -106,16 +107,7 @@ export function WalletLogPage(props: { initIndex?: string }): ReactElement {
     <div className="wallet-log">
       <AssetImage className="wallet-log__bg" src="assets/images/common/shiguangji_bg.png" />
       <header className="wallet-log__header">
-        <button
-          type="button"
-          className="wallet-log__back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(context)}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="var(--color-white)" strokeWidth="2.2" />
-          </svg>
-        </button>
+        <BackButton className="wallet-log__back" look="lineSharp" />
         <h1 className="wallet-log__title">{s.walletLog}</h1>
       </header>
       <div className="wallet-log__card">
