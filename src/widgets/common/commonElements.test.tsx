@@ -11,6 +11,7 @@ import { CommonButton } from './commonButton';
 import { CommonCard, CommonNopaddingCard } from './commonCard';
 import { CommonDivider } from './commonDivider';
 import { CommonInput } from './commonInput';
+import { ChoiceValue, FormTextRow } from './form';
 import { ToastPlus } from '../../utils/toast';
 
 beforeEach(() => {
@@ -177,5 +178,33 @@ describe('CommonInput', () => {
     ];
     expect(CommonInput.validate(fields)).toBe(true);
     expect(toast.showShort.mock.calls.map((call) => call[0])).toEqual(['请输入转账数量', '请输入验证码']);
+  });
+});
+
+describe('form pieces', () => {
+  it('offers the choice until a value is chosen, then clears it instead', () => {
+    const open = vi.fn();
+    const clear = vi.fn();
+    const { rerender } = render(<ChoiceValue chosen={null} hint="请选择" onOpen={open} onClear={clear} />);
+    fireEvent.click(screen.getByRole('button', { name: '请选择' }));
+    expect(open).toHaveBeenCalledTimes(1);
+
+    rerender(<ChoiceValue chosen="湖南省 长沙市" hint="请选择" onOpen={open} onClear={clear} ellipsis />);
+    expect(screen.queryByRole('button', { name: '请选择' })).toBeNull();
+    expect(screen.getByText('湖南省 长沙市').className).toContain('mform-row__text');
+    fireEvent.click(screen.getByRole('button'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("names a text row's field by its label and hands on what is typed", () => {
+    const change = vi.fn();
+    render(
+      <FormTextRow label="联系电话" value="" onChange={change} placeholder="请输入" inputMode="numeric" />,
+    );
+    const field = screen.getByRole('textbox', { name: '联系电话' });
+    expect(field.getAttribute('inputmode')).toBe('numeric');
+    fireEvent.change(field, { target: { value: '0731' } });
+    expect(change).toHaveBeenCalledWith('0731');
   });
 });
