@@ -33,10 +33,12 @@ export function nativeLocation(): LocationPort {
       if (!vendorAvailable) return;
       await vendor.setApiKey({ key: apiKey }).catch(unlessUnavailable);
     },
-    async locateOnce() {
+    async locateOnce(onPosition) {
       if (vendorAvailable) {
         try {
-          return vendorRecord(await vendor.locateOnce());
+          const record = vendorRecord(await vendor.locateOnce());
+          onPosition?.({ latitude: record.latitude, longitude: record.longitude });
+          return record;
         } catch (error) {
           unlessUnavailable(error);
         }
@@ -47,7 +49,7 @@ export function nativeLocation(): LocationPort {
         timeout: 15000,
         maximumAge: 60000,
       });
-      return recordOfFix(position.coords);
+      return recordOfFix(position.coords, onPosition);
     },
   };
 }

@@ -6,18 +6,35 @@ import './homeSwiper.css';
 
 const BannerSwiper = lazy(() => import('./bannerSwiper').then((m) => ({ default: m.BannerSwiper })));
 
-/** The banner carousel; an empty list shows one page with the placeholder banner. */
-export function HomeSwiper({ bannerList }: { bannerList: readonly BannerData[] }): ReactElement {
+/**
+ * The banner carousel; an empty list shows one page with the placeholder banner. Until `carousel`
+ * the placeholder stands still, and neither the carousel's code nor the banners are fetched.
+ */
+export function HomeSwiper({
+  bannerList,
+  carousel,
+}: {
+  bannerList: readonly BannerData[];
+  carousel: boolean;
+}): ReactElement {
   // Turning while another tab or a page covers it would only cost frames.
   const shown = useIsOnScreen();
   const images =
     bannerList.length > 0 ? bannerList.map((banner) => banner.img ?? '') : [Settings.placeholderBanner];
+  const still = (
+    <img
+      className="home-swiper__image"
+      src={carousel ? images[0] : Settings.placeholderBanner}
+      alt=""
+      fetchPriority="high"
+    />
+  );
   return (
     <div className="home-swiper">
       {/* Until the carousel has loaded, its first page stands still in its place. */}
-      <Suspense fallback={<img className="home-swiper__image" src={images[0]} alt="" fetchPriority="high" />}>
+      <Suspense fallback={still}>
         {/* A new list restarts the carousel from its first page. */}
-        <BannerSwiper key={images.join('\n')} images={images} autoplay={shown} />
+        {carousel ? <BannerSwiper key={images.join('\n')} images={images} autoplay={shown} /> : still}
       </Suspense>
     </div>
   );
