@@ -199,9 +199,7 @@ describe('home tab merchants with no stored city', () => {
 
 describe('home tab start order', () => {
   const pictures = () =>
-    [...document.querySelectorAll<HTMLImageElement>('.home-icons__image')].map((img) =>
-      img.getAttribute('src'),
-    );
+    [...document.querySelectorAll('.home-icons__image')].map((slot) => slot.getAttribute('src'));
 
   it('fetches the icon pictures only once the first merchants are drawn', async () => {
     let answer: (list: never[]) => void = () => undefined;

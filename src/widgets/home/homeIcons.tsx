@@ -57,11 +57,11 @@ export function HomeIcons({ pictures }: { pictures: boolean }): ReactElement {
         className="home-icons__slot home-icons__item"
         onClick={() => tap(entry)}
       >
-        <img
-          className="home-icons__image"
-          src={pictures ? `assets/images/merchant/${entry.icon}.png` : undefined}
-          alt=""
-        />
+        {pictures ? (
+          <img className="home-icons__image" src={`assets/images/merchant/${entry.icon}.png`} alt="" />
+        ) : (
+          <span className="home-icons__image" />
+        )}
         <span className="home-icons__name">{entry.name}</span>
       </button>
     );
