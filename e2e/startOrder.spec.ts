@@ -102,3 +102,17 @@ test('the carousel and icon pictures wait for the first cards; the pages one tap
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('.mine-page')).toBeVisible();
 });
+
+test('a carousel whose code fails to load leaves the first banner standing, and the tab working', async ({
+  page,
+}) => {
+  await page.route('**/assets/bannerSwiper-*.js', (route) => route.abort('internetdisconnected'));
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('bannerSwiper'));
+  await page.goto('./');
+  await expect(firstCard(page)).toBeVisible();
+  await failed;
+  await expect(page.locator('.home-swiper__image')).toHaveAttribute('src', /banner-1/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await firstCard(page).click();
+  await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+});
