@@ -139,6 +139,95 @@ describe('home tab location', () => {
   });
 });
 
+/** A fix that is handed over at once and named only when the test says so. */
+function namedLater(latitude: number, longitude: number) {
+  let name: (city: string) => void = () => undefined;
+  setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+  setLocationPortForTests({
+    init: () => Promise.resolve(),
+    locateOnce(onPosition) {
+      onPosition?.({ latitude, longitude });
+      return new Promise((resolve) => (name = (city) => resolve({ city, latitude, longitude })));
+    },
+  });
+  return { name: (city: string) => act(async () => name(city)) };
+}
+
+const storedCity = () => vi.mocked(Cache.setData).mock.calls.filter(([key]) => key === 'locationCity');
+const cityShown = () => document.querySelector('.home-page__city-name')?.textContent;
+
+describe('home tab merchants with no stored city', () => {
+  it('asks for the merchants near the fix before it is named, then shows and stores the city', async () => {
+    const fix = namedLater(28.225, 112.944);
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+    expect(storedCity()).toEqual([]);
+    expect(cityShown()).toBe('北京');
+
+    await fix.name('长沙市');
+    expect(cityShown()).toBe('长沙市');
+    expect(storedCity()).toEqual([['locationCity', '长沙市,28.225,112.944']]);
+    expect(merchants).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores nothing for a fix that could not be named', async () => {
+    const fix = namedLater(28.225, 112.944);
+    startApp(false);
+    await flush();
+    await flush();
+    await fix.name('');
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+    expect(storedCity()).toEqual([]);
+    expect(cityShown()).toBe('北京');
+  });
+
+  it('with a stored city waits for the name, as the city switch needs it', async () => {
+    const fix = namedLater(28.225, 112.944);
+    vi.mocked(Cache.getData).mockImplementation(async (key) =>
+      key === 'locationCity' ? '长沙市,28.2,112.9' : false,
+    );
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants).not.toHaveBeenCalled();
+    await fix.name('长沙市');
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+  });
+});
+
+describe('home tab start order', () => {
+  const pictures = () =>
+    [...document.querySelectorAll('.home-icons__image')].map((slot) => slot.getAttribute('src'));
+
+  it('fetches the icon pictures only once the first merchants are drawn', async () => {
+    let answer: (list: never[]) => void = () => undefined;
+    merchants.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants).toHaveBeenCalledTimes(1);
+    expect(pictures()).toHaveLength(10);
+    expect(pictures().every((src) => src === null)).toBe(true);
+
+    await act(async () => answer([]));
+    expect(pictures()[0]).toBe('assets/images/merchant/bendishenghuo.png');
+  });
+
+  it('fetches them also when the phone cannot be located', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    setLocationPortForTests(fakeLocation({ fail: true }));
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants).not.toHaveBeenCalled();
+    expect(pictures()[0]).toBe('assets/images/merchant/bendishenghuo.png');
+  });
+});
+
 describe('home tab pop-ups', () => {
   it('holds a reward that arrives while another page is shown until the tab is back', async () => {
     setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
