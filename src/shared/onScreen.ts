@@ -2,6 +2,8 @@ import {
   createContext,
   createElement,
   useContext,
+  useLayoutEffect,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -23,38 +25,78 @@ export function isOnScreen(context: BuildContext): boolean {
 }
 
 /**
- * Runs `start` once, the first time the context's route is on screen: at once when it already
- * is, else when the pages above it have gone (a link opened at start lays its page over the tab
- * frame). Returns a cancel for a route that closes before that.
+ * Whether a part that stays mounted while off screen (the kept home tab) is shown; read and
+ * followed outside React too, by work that waits for its part to be shown.
  */
-export function whenFirstOnScreen(context: BuildContext, start: () => void): () => void {
-  if (isOnScreen(context)) {
+export class ShownFlag {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private shown: boolean) {}
+
+  readonly get = (): boolean => this.shown;
+
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const alwaysShown = new ShownFlag(true);
+
+/**
+ * Runs `start` once, the first time the context's route is on screen and `scope` (a tab's
+ * `useShownScope()`) is shown: at once when they already are, else when the pages above have gone
+ * (a link opened at start lays its page over the tab frame) and the tab is picked again. Returns a
+ * cancel; nothing runs for a route that has closed.
+ */
+export function whenFirstOnScreen(
+  context: BuildContext,
+  start: () => void,
+  scope: ShownFlag = alwaysShown,
+): () => void {
+  const shown = (): boolean => scope.get() && isOnScreen(context);
+  if (shown()) {
     start();
     return () => undefined;
   }
   let done = false;
-  const unsubscribe = navigatorStore.subscribe(() => {
+  const finish = (): void => {
+    done = true;
+    offStack();
+    offScope();
+  };
+  const check = (): void => {
     if (done) return;
     if (!context.mounted) {
-      done = true;
-      unsubscribe();
-    } else if (isOnScreen(context)) {
-      done = true;
-      unsubscribe();
+      finish();
+    } else if (shown()) {
+      finish();
       start();
     }
-  });
-  return () => {
-    done = true;
-    unsubscribe();
   };
+  const offStack = navigatorStore.subscribe(check);
+  const offScope = scope.subscribe(check);
+  return finish;
 }
 
-const ShownScope = createContext(true);
+const ShownScope = createContext(alwaysShown);
 
 /** Holds a part that stays mounted while off screen (a hidden tab): `useIsOnScreen` in it follows `shown`. */
 export function OnScreen(props: { shown: boolean; children: ReactNode }): ReactElement {
-  return createElement(ShownScope.Provider, { value: props.shown }, props.children);
+  const [flag] = useState(() => new ShownFlag(props.shown));
+  useLayoutEffect(() => flag.set(props.shown), [flag, props.shown]);
+  return createElement(ShownScope.Provider, { value: flag }, props.children);
+}
+
+/** The shown flag of the part the component is in (always shown outside every `OnScreen`). */
+export function useShownScope(): ShownFlag {
+  return useContext(ShownScope);
 }
 
 /**
@@ -64,6 +106,8 @@ export function OnScreen(props: { shown: boolean; children: ReactNode }): ReactE
  */
 export function useIsOnScreen(): boolean {
   const context = useBuildContext();
+  const scope = useShownScope();
   const page = useSyncExternalStore(navigatorStore.subscribe, () => isOnScreen(context));
-  return useContext(ShownScope) && page;
+  const shown = useSyncExternalStore(scope.subscribe, scope.get);
+  return shown && page;
 }

@@ -12,6 +12,8 @@ let toastModule: Promise<typeof import('antd-mobile/es/components/toast')> | und
 // When the toast on screen ends (0: none shown yet).
 let shownUntil = 0;
 let waiting: ReturnType<typeof setTimeout> | undefined;
+// Counts the waiting toasts; only the newest may still show.
+let waitingToast = 0;
 
 function show(text: string, duration: number): void {
   shownUntil = Date.now() + duration;
@@ -38,18 +40,32 @@ export class ToastPlus {
   /**
    * A long toast that waits for the one on screen to run its time instead of replacing it: for
    * notices of a page that has just come into view, so the result toast of the page that closed
-   * onto it stays readable. A newer waiting toast replaces an older one.
+   * onto it stays readable. `whenShown` runs its callback once the caller's page is the one on
+   * screen (at once by default), so the toast never shows over another page. A newer waiting
+   * toast replaces an older one.
    */
-  static showLongAfterCurrent(text: string, _context?: BuildContext): void {
+  static showLongAfterCurrent(
+    text: string,
+    context?: BuildContext,
+    whenShown: (show: () => void) => void = (show) => show(),
+  ): void {
     if (waiting !== undefined) clearTimeout(waiting);
+    waiting = undefined;
+    const mine = ++waitingToast;
     const attempt = (): void => {
+      if (mine !== waitingToast) return;
       const left = shownUntil - Date.now();
       if (left > 0) {
         waiting = setTimeout(attempt, left);
         return;
       }
       waiting = undefined;
-      show(text, LONG_MS);
+      whenShown(() => {
+        if (mine !== waitingToast) return;
+        // Another toast came up while the page was away: that one runs its time first.
+        if (shownUntil > Date.now()) attempt();
+        else ToastPlus.showLong(text, context);
+      });
     };
     attempt();
   }

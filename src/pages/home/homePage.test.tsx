@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeLocation, setLocationPortForTests } from '../../platform/location';
 import {
@@ -15,6 +16,7 @@ import { ToastPlus } from '../../utils/toast';
 import { HomeRewardData } from '../../model/home/homeRewardModel';
 import { UserInfo } from '../../model/user/userInfoModel';
 import { fakePermissions } from '../../platform/permissions';
+import { OnScreen } from '../../shared/onScreen';
 import { SuperDialog } from '../../shared/superDialog';
 import { HomePage } from './homePage';
 
@@ -34,14 +36,27 @@ function pendingPermission() {
   return { asked, answer: (value: PermissionAnswer) => act(async () => answer(value)) };
 }
 
+let pickTab: (home: boolean) => void = () => undefined;
+
+/** The tab frame's part of the home tab: kept mounted, shown while the home tab is picked. */
+function HomeTab(): ReactElement {
+  const [home, setHome] = useState(true);
+  pickTab = (shown) => act(() => setHome(shown));
+  return (
+    <OnScreen shown={home}>
+      <HomePage />
+    </OnScreen>
+  );
+}
+
 /** The tab frame's route with the home tab in it, and optionally a page opened over it at start. */
 function startApp(covered: boolean): void {
-  navigatorStore.push('page', () => <HomePage />, { name: '/', instant: true });
+  navigatorStore.push('page', () => <HomeTab />, { name: '/', instant: true });
   if (covered) navigatorStore.push('page', () => <p>搜索</p>, { name: 'searchPage', instant: true });
   render(<NavigatorHost />);
 }
 
-let toast: MockInstance<typeof ToastPlus.showLongAfterCurrent>;
+let toast: MockInstance<typeof ToastPlus.showLong>;
 let merchants: MockInstance<typeof MerchantService.fetchMerchant>;
 let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
@@ -53,7 +68,7 @@ beforeEach(() => {
   vi.spyOn(Cache, 'setData').mockResolvedValue(undefined);
   banners = vi.spyOn(HomeService, 'fetchHomeBanner').mockResolvedValue([]);
   merchants = vi.spyOn(MerchantService, 'fetchMerchant').mockResolvedValue([]);
-  toast = vi.spyOn(ToastPlus, 'showLongAfterCurrent').mockImplementation(() => undefined);
+  toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -82,7 +97,7 @@ describe('home tab start and the location refusal', () => {
     expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['', '']]);
   });
 
-  it('keeps quiet about a refusal that comes after the user moved to another page', async () => {
+  it('holds a refusal that comes while another page is on top until the tab is shown again', async () => {
     const permission = pendingPermission();
     startApp(false);
     await flush();
@@ -95,6 +110,28 @@ describe('home tab start and the location refusal', () => {
     expect(toast).not.toHaveBeenCalled();
     // The home tab still lists its merchants, for when the user comes back.
     expect(merchants).toHaveBeenCalledTimes(1);
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(toast.mock.calls.map((call) => call[0])).toEqual([refusal]);
+  });
+
+  it('holds a refusal that comes while another tab is picked until the home tab is picked again', async () => {
+    const permission = pendingPermission();
+    startApp(false);
+    await flush();
+    pickTab(false);
+    await permission.answer('denied');
+    // A page over the frame and back leaves the machines tab in front: still nothing.
+    act(() => {
+      navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
+    });
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(toast).not.toHaveBeenCalled();
+    pickTab(true);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual([refusal]);
   });
 
   it('shows the refusal over a dialog of its own', async () => {

@@ -95,10 +95,13 @@ describe('merchant order detail', () => {
     expect(document.querySelector('.goods-card__img img')).toBeNull();
   });
 
-  it.each([[''], [null]])('leaves 使用时间 empty for an order not redeemed (use_date %o)', async (useDate) => {
-    await open(order({ use_date: useDate }));
-    expect(rows()[6]).toEqual(['使用时间', '']);
-  });
+  it.each([[''], [null]])(
+    'leaves 使用时间 empty for an order not redeemed (use_date %o)',
+    async (useDate) => {
+      await open(order({ use_date: useDate }));
+      expect(rows()[6]).toEqual(['使用时间', '']);
+    },
+  );
 
   it('copies the number and the address, dials the phone and does nothing for the other rows', async () => {
     await open(order());
