@@ -4,6 +4,7 @@ import { RankFirstModel, type First } from '../model/through/rankFirstModel';
 import { RankingModel, type RankingContent } from '../model/through/rankingModel';
 import { TeamModel } from '../model/through/teamModel';
 import type { BuildContext } from '../routers/buildContext';
+import { movingMoney } from '../state/funds';
 import { Session } from '../state/session';
 import { HttpUtil } from '../utils/httpUtil';
 import { isOk, readReply, withQuery } from './serviceSupport';
@@ -34,7 +35,10 @@ export class MachinesService {
 
   /** Buys the tier `type` (1 to 4); the whole reply. A success refreshes the stored user afterwards. */
   static async buyMachines(context: BuildContext, type: number): Promise<ResponseModel> {
-    const reply = readReply(ResponseModel, await new HttpUtil().post(context, 'machines/buy', { type }));
+    const reply = readReply(
+      ResponseModel,
+      await movingMoney(new HttpUtil().post(context, 'machines/buy', { type })),
+    );
     if (isOk(reply)) refreshUserInBackground(context);
     return reply;
   }
@@ -50,7 +54,7 @@ export class MachinesService {
   }
 
   private static async pledgeAt(context: BuildContext, path: string, num: string): Promise<boolean> {
-    const reply = readReply(ResponseModel, await new HttpUtil().post(context, path, { num }));
+    const reply = readReply(ResponseModel, await movingMoney(new HttpUtil().post(context, path, { num })));
     if (!isOk(reply)) return false;
     refreshUserInBackground(context);
     return true;

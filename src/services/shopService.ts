@@ -4,6 +4,7 @@ import { GoodsModel, GoodsModelDataContent } from '../model/shop/goodsModel';
 import { MerchantconfigModel, type MerchantconfigModelData } from '../model/shop/merchantconfigModel';
 import { ShopdetialModel, type ShopdetialModelData } from '../model/shop/shopdetialModel';
 import type { BuildContext } from '../routers/buildContext';
+import { movingMoney } from '../state/funds';
 import { HandOverKey } from '../state/handOver';
 import { Cache } from '../utils/cache';
 import { HttpUtil } from '../utils/httpUtil';
@@ -148,18 +149,21 @@ export class ShopService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'merchant/edit', {
-        main_img: mainImg,
-        more_img: moreImg,
-        name,
-        city,
-        address,
-        phone,
-        details,
-        start_time: startTime,
-        end_time: endTime,
-        pledge,
-      }),
+      // A changed pledge moves ZQM.
+      await movingMoney(
+        new HttpUtil().post(context, 'merchant/edit', {
+          main_img: mainImg,
+          more_img: moreImg,
+          name,
+          city,
+          address,
+          phone,
+          details,
+          start_time: startTime,
+          end_time: endTime,
+          pledge,
+        }),
+      ),
     );
   }
 
@@ -182,16 +186,18 @@ export class ShopService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'merchant/apply', {
-        name,
-        business_license: businessLicense,
-        m_class: mClass,
-        address,
-        phone,
-        pledge,
-        city,
-        main_img: mainImg,
-      }),
+      await movingMoney(
+        new HttpUtil().post(context, 'merchant/apply', {
+          name,
+          business_license: businessLicense,
+          m_class: mClass,
+          address,
+          phone,
+          pledge,
+          city,
+          main_img: mainImg,
+        }),
+      ),
     );
   }
 }

@@ -8,6 +8,7 @@ import { getAlipay, type AlipayResult } from '../../platform/alipay';
 import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../../platform/wechatPay';
 import type { BuildContext } from '../../routers/buildContext';
 import type { RouteHandle } from '../../routers/navigator';
+import { Funds } from '../../state/funds';
 import { OrderDialog, PayWay } from './orderDialog';
 import { PaySuccessDialog } from './paySuccessDialog';
 import { Settings } from '../../utils/settings';
@@ -57,7 +58,10 @@ export class PayClients {
     getAlipay()
       .pay(data)
       .then(
-        (result) => this.handlers?.onAlipay(result),
+        (result) => {
+          Funds.changed();
+          this.handlers?.onAlipay(result);
+        },
         (error: unknown) => console.error('Alipay failed to start', error),
       );
   }
@@ -72,7 +76,10 @@ export class PayClients {
     getWechatPay()
       .pay(request)
       .then(
-        (result) => this.handlers?.onWechat(result),
+        (result) => {
+          Funds.changed();
+          this.handlers?.onWechat(result);
+        },
         (error: unknown) => console.error('WeChat Pay failed to start', error),
       );
     return true;

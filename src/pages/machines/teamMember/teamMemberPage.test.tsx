@@ -158,7 +158,9 @@ describe('member dialogs', () => {
 
     const late = deferred<TeamModel | null>();
     service.getChildrenTeam.mockReturnValueOnce(late.promise);
-    act(() => navigatorStore.pop());
+    act(() => {
+      navigatorStore.pop();
+    });
     fireEvent.click(within(topDialog()).getByRole('button', { name: /成员21/ }));
     fireEvent.click(within(topDialog()).getByRole('button', { name: '关闭' }));
     await act(async () => late.resolve(null));
