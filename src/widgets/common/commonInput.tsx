@@ -65,15 +65,15 @@ export function CommonInput({
 }
 
 /**
- * Validates a form of `CommonInput`s: every empty field shows its hint as a short toast, in field
- * order. The fields never fail a form, so this always reports true; pages check the values after.
+ * Validates a form of `CommonInput`s, given in the order of the page: the first empty field shows
+ * its hint as a short toast (one toast replaces another, so naming each would leave the last one
+ * standing). The fields never fail a form, so this always reports true; pages check the values after.
  */
 CommonInput.validate = (
   fields: readonly { readonly hintText: string; readonly value: string }[],
   context?: BuildContext,
 ): true => {
-  for (const field of fields) {
-    if (field.value === '') ToastPlus.showShort(field.hintText, context);
-  }
+  const empty = fields.find((field) => field.value === '');
+  if (empty) ToastPlus.showShort(empty.hintText, context);
   return true;
 };
