@@ -38,7 +38,7 @@ const moneyCalls: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   ['pledge up', () => MachinesService.pledge(ctx, '100')],
   ['pledge down', () => MachinesService.pledgeSub(ctx, '100')],
   ['transfer', () => UserService.transfer(ctx, 3, '1.5', '123456', '10002')],
-  ['withdrawal', () => UserService.withdrawal(ctx, [['money', '10']])],
+  ['withdrawal', () => UserService.withdrawal(ctx, { money: '10' })],
   ['shop application', () => ShopService.applyShop(ctx, 'n', 'l', '1', 'a', 'p', '100', 'c', 'm')],
   ['shop edit', () => ShopService.editShop(ctx, 'm', '', 'n', 'c', 'a', 'p', 'd', '8:00', '20:00', '300')],
   ['order by balance', () => OrderService.confirmOrder(ctx, 9, 3, 1, { password: '123456' })],

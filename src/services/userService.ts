@@ -227,9 +227,9 @@ export class UserService {
     return isOk(reply) ? reply : null;
   }
 
-  /** Asks for a text-message code for the signed-in user; yields nothing. */
-  static async sendCodeWithUid(context: BuildContext): Promise<void> {
-    readReply(ResponseModel, await new HttpUtil().post(context, 'user/sendCodeWithUid'));
+  /** Asks for a text-message code for the signed-in user; true when the code was sent (status 200). */
+  static async sendCodeWithUid(context: BuildContext): Promise<boolean> {
+    return isOk(readReply(ResponseModel, await new HttpUtil().post(context, 'user/sendCodeWithUid')));
   }
 
   /** A withdrawal with the caller's fields, in the caller's order; the reply only on status 200. */

@@ -3,9 +3,12 @@ import type { BuildContext } from '../routers/buildContext';
 import { LoginService } from '../services/loginService';
 import { ToastPlus } from '../utils/toast';
 
-/** The code request every code-verified form shares: "sendCode" for the given phone number. */
-export function sendFormCode(context: BuildContext, phone: string): void {
-  LoginService.sendCode(context, phone, false).catch(() => undefined);
+/**
+ * The code request every code-verified form shares: "sendCode" for the given phone number; true
+ * when the code was sent (a failed request has been logged by the client).
+ */
+export function sendFormCode(context: BuildContext, phone: string): Promise<boolean> {
+  return LoginService.sendCode(context, phone, false).catch(() => false);
 }
 
 /** Equal passwords, else the toast; true when the form may be sent. */

@@ -90,9 +90,8 @@ export function Register(): ReactElement {
   const phoneRef = useRef(phone);
   phoneRef.current = phone;
 
-  const sendCode = () => {
-    LoginService.sendCode(context, phoneRef.current, true).catch(() => undefined);
-  };
+  const sendCode = (): Promise<boolean> =>
+    LoginService.sendCode(context, phoneRef.current, true).catch(() => false);
 
   const register = () =>
     guard(async () => {

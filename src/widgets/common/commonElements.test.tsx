@@ -138,7 +138,7 @@ describe('CommonInput', () => {
     expect(screen.queryByRole('button')).toBeNull();
     unmount();
 
-    const sendCode = vi.fn();
+    const sendCode = vi.fn(async () => true);
     render(
       <CommonInput
         hintText="验证码"

@@ -18,13 +18,15 @@ export interface CommonInputProps {
   isNumber?: boolean;
   /** Shown at the right end; "" shows nothing. */
   unit: string;
-  sendCode?: () => unknown;
+  sendCode?: () => Promise<boolean>;
   /** Show the code button between the field and the unit. */
   isSendCode?: boolean;
 }
 
 const blanks = /\s/g;
 const digitsOnly = /^[0-9]*$/;
+// A code field without a request of its own: nothing is asked, so no countdown runs.
+const noCode = async (): Promise<boolean> => false;
 
 /** The white form field of the wallet forms. */
 export function CommonInput({
@@ -58,7 +60,7 @@ export function CommonInput({
         value={value}
         onChange={change}
       />
-      {isSendCode ? <SendCodeButton sendCode={sendCode ?? (() => undefined)} /> : null}
+      {isSendCode ? <SendCodeButton sendCode={sendCode ?? noCode} /> : null}
       {unit !== '' ? <span className="common-input__unit">{unit}</span> : null}
     </div>
   );

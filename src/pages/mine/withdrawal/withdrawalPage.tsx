@@ -68,7 +68,7 @@ function WithdrawalTabPage(props: { available: string; type: Currency }): ReactE
         isNumber
         unit=""
         isSendCode
-        sendCode={() => UserService.sendCodeWithUid(context).catch(() => undefined)}
+        sendCode={() => UserService.sendCodeWithUid(context).catch(() => false)}
       />
       <CommonInput
         hintText={s.inputGoogleCode}
