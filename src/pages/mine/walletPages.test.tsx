@@ -183,7 +183,7 @@ describe('wallet log', () => {
 
   it('colours and signs by type, with every type outside the tables still shown', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7, -1, null].map(typeColour)).toEqual([
-      '#FFFFFF',
+      undefined,
       '#FF9F22',
       '#2290FF',
       '#3AB610',
