@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { BuildContext } from '../routers/buildContext';
 import { navigatorStore, useBuildContext } from '../routers/navigator';
+import type { ToastPresence } from '../utils/toast';
 
 /**
  * True while the context's route is the page the user sees: the topmost page of the stack (its
@@ -50,38 +51,54 @@ export class ShownFlag {
 const alwaysShown = new ShownFlag(true);
 
 /**
- * Runs `start` once, the first time the context's route is on screen and `scope` (a tab's
- * `useShownScope()`) is shown: at once when they already are, else when the pages above have gone
- * (a link opened at start lays its page over the tab frame) and the tab is picked again. Returns a
- * cancel; nothing runs for a route that has closed.
+ * The presence on screen of the context's route and, for a kept tab, of `scope` (the tab's
+ * `useShownScope()`): shown while both are, gone once the route has closed.
+ */
+export function presenceOf(context: BuildContext, scope: ShownFlag = alwaysShown): ToastPresence {
+  return {
+    shown: () => scope.get() && isOnScreen(context),
+    gone: () => !context.mounted,
+    subscribe: (listener) => {
+      const offStack = navigatorStore.subscribe(listener);
+      const offScope = scope.subscribe(listener);
+      return () => {
+        offStack();
+        offScope();
+      };
+    },
+  };
+}
+
+/**
+ * Runs `start` once, the first time the context's route is on screen and `scope` is shown: at
+ * once when they already are, else when the pages above have gone (a link opened at start lays
+ * its page over the tab frame) and the tab is picked again. Returns a cancel; nothing runs for a
+ * route that has closed.
  */
 export function whenFirstOnScreen(
   context: BuildContext,
   start: () => void,
   scope: ShownFlag = alwaysShown,
 ): () => void {
-  const shown = (): boolean => scope.get() && isOnScreen(context);
-  if (shown()) {
+  const presence = presenceOf(context, scope);
+  if (presence.shown()) {
     start();
     return () => undefined;
   }
   let done = false;
   const finish = (): void => {
     done = true;
-    offStack();
-    offScope();
+    unsubscribe();
   };
-  const check = (): void => {
+  const unsubscribe = presence.subscribe(() => {
     if (done) return;
-    if (!context.mounted) {
+    if (presence.gone()) {
       finish();
-    } else if (shown()) {
+    } else if (presence.shown()) {
       finish();
       start();
     }
-  };
-  const offStack = navigatorStore.subscribe(check);
-  const offScope = scope.subscribe(check);
+  });
   return finish;
 }
 

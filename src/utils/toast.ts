@@ -9,22 +9,59 @@ const LONG_MS = 4000;
 // their order.
 let toastModule: Promise<typeof import('antd-mobile/es/components/toast')> | undefined;
 
-// When the toast on screen ends (0: none shown yet).
+// When the toast on screen ends (0: none shown yet), and which toast that is.
 let shownUntil = 0;
+let shownToast = 0;
 let waiting: ReturnType<typeof setTimeout> | undefined;
 // Counts the waiting toasts; only the newest may still show.
 let waitingToast = 0;
+let stopWatching: (() => void) | undefined;
 
-function show(text: string, duration: number): void {
-  shownUntil = Date.now() + duration;
+/**
+ * Where a page's notice may show: whether the page is the one on screen, whether it has closed
+ * for good, and a subscription to changes of either (the shared on-screen helpers build one).
+ */
+export interface ToastPresence {
+  shown(): boolean;
+  gone(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+function loadToast(): Promise<typeof import('antd-mobile/es/components/toast')> {
   toastModule ??= import('antd-mobile/es/components/toast');
-  toastModule
+  return toastModule;
+}
+
+/** Shows `text` in place of any toast on screen; returns the toast's number. */
+function show(text: string, duration: number): number {
+  shownUntil = Date.now() + duration;
+  shownToast += 1;
+  loadToast()
     .then(({ default: Toast }) => {
       // antd-mobile keeps one toast: a new one replaces the visible one.
       Toast.clear();
       Toast.show({ content: text, position: 'center', duration, maskClassName: 'toast-plus' });
     })
     .catch((error: unknown) => console.error('Toast could not be shown', error));
+  return shownToast;
+}
+
+/** Takes the toast `id` off the screen, unless another has replaced it or it has run its time. */
+function hide(id: number): void {
+  if (id !== shownToast || Date.now() >= shownUntil) return;
+  shownUntil = 0;
+  loadToast()
+    .then(({ default: Toast }) => {
+      if (id === shownToast) Toast.clear();
+    })
+    .catch((error: unknown) => console.error('Toast could not be cleared', error));
+}
+
+/** Calls `check` on every change of `presence` until the returned stop is called. */
+function watch(presence: ToastPresence, check: () => void): () => void {
+  const unsubscribe = presence.subscribe(check);
+  stopWatching = unsubscribe;
+  return unsubscribe;
 }
 
 /** Centred toasts in the app's look; a new toast replaces the visible one. */
@@ -40,17 +77,15 @@ export class ToastPlus {
   /**
    * A long toast that waits for the one on screen to run its time instead of replacing it: for
    * notices of a page that has just come into view, so the result toast of the page that closed
-   * onto it stays readable. `whenShown` runs its callback once the caller's page is the one on
-   * screen (at once by default), so the toast never shows over another page. A newer waiting
-   * toast replaces an older one.
+   * onto it stays readable. With `presence`, the notice shows only while its page is the one on
+   * screen: it waits until the page is shown (and is dropped once the page has gone), and leaves
+   * the screen when another page or tab takes its place. A newer waiting toast replaces an older one.
    */
-  static showLongAfterCurrent(
-    text: string,
-    context?: BuildContext,
-    whenShown: (show: () => void) => void = (show) => show(),
-  ): void {
+  static showLongAfterCurrent(text: string, _context?: BuildContext, presence?: ToastPresence): void {
     if (waiting !== undefined) clearTimeout(waiting);
     waiting = undefined;
+    stopWatching?.();
+    stopWatching = undefined;
     const mine = ++waitingToast;
     const attempt = (): void => {
       if (mine !== waitingToast) return;
@@ -60,11 +95,28 @@ export class ToastPlus {
         return;
       }
       waiting = undefined;
-      whenShown(() => {
-        if (mine !== waitingToast) return;
-        // Another toast came up while the page was away: that one runs its time first.
-        if (shownUntil > Date.now()) attempt();
-        else ToastPlus.showLong(text, context);
+      if (!presence) {
+        show(text, LONG_MS);
+        return;
+      }
+      if (presence.gone()) return;
+      if (!presence.shown()) {
+        const stop = watch(presence, () => {
+          if (presence.gone()) stop();
+          else if (presence.shown()) {
+            stop();
+            attempt();
+          }
+        });
+        return;
+      }
+      const id = show(text, LONG_MS);
+      const stop = watch(presence, () => {
+        if (id !== shownToast || Date.now() >= shownUntil) stop();
+        else if (!presence.shown()) {
+          stop();
+          hide(id);
+        }
       });
     };
     attempt();

@@ -56,7 +56,18 @@ function startApp(covered: boolean): void {
   render(<NavigatorHost />);
 }
 
-let toast: MockInstance<typeof ToastPlus.showLong>;
+let toast: MockInstance<typeof ToastPlus.showLongAfterCurrent>;
+
+/** The refusal notices handed to the toast, each as whether it may show now (its page on screen). */
+const refusals = (): string[] =>
+  toast.mock.calls
+    .filter((call) => call[0] === refusal)
+    .map((call) => {
+      const presence = call[2];
+      if (!presence) return 'always';
+      if (presence.gone()) return 'gone';
+      return presence.shown() ? 'shown' : 'waiting';
+    });
 let merchants: MockInstance<typeof MerchantService.fetchMerchant>;
 let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
@@ -68,7 +79,7 @@ beforeEach(() => {
   vi.spyOn(Cache, 'setData').mockResolvedValue(undefined);
   banners = vi.spyOn(HomeService, 'fetchHomeBanner').mockResolvedValue([]);
   merchants = vi.spyOn(MerchantService, 'fetchMerchant').mockResolvedValue([]);
-  toast = vi.spyOn(ToastPlus, 'showLong').mockImplementation(() => undefined);
+  toast = vi.spyOn(ToastPlus, 'showLongAfterCurrent').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -93,7 +104,7 @@ describe('home tab start and the location refusal', () => {
     expect(permission.asked).toEqual(['location']);
     expect(banners).toHaveBeenCalledTimes(1);
     await permission.answer('denied');
-    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(refusals()).toEqual(['shown']);
     expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['', '']]);
   });
 
@@ -107,13 +118,13 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
     });
     await permission.answer('denied');
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).toEqual(['waiting']);
     // The home tab still lists its merchants, for when the user comes back.
     expect(merchants).toHaveBeenCalledTimes(1);
     act(() => {
       navigatorStore.pop();
     });
-    expect(toast.mock.calls.map((call) => call[0])).toEqual([refusal]);
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('holds a refusal that comes while another tab is picked until the home tab is picked again', async () => {
@@ -122,16 +133,16 @@ describe('home tab start and the location refusal', () => {
     await flush();
     pickTab(false);
     await permission.answer('denied');
-    // A page over the frame and back leaves the machines tab in front: still nothing.
+    // A page over the frame and back leaves the other tab in front: still waiting.
     act(() => {
       navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
     });
     act(() => {
       navigatorStore.pop();
     });
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).toEqual(['waiting']);
     pickTab(true);
-    expect(toast.mock.calls.map((call) => call[0])).toEqual([refusal]);
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('shows the refusal over a dialog of its own', async () => {
@@ -142,7 +153,7 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('dialog', () => <p>对话框</p>, { overlay: { kind: 'dialog' } });
     });
     await permission.answer('denied');
-    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('does nothing with an answer that comes after the tab frame has closed', async () => {
@@ -154,7 +165,7 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('page', () => <p>登录</p>, { name: 'login', clearStack: true });
     });
     await permission.answer('denied');
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).not.toContain('shown');
     expect(merchants).not.toHaveBeenCalled();
   });
 });
