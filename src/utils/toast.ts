@@ -1,3 +1,4 @@
+import { createElement, Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../routers/buildContext';
 import './toast.css';
 
@@ -32,15 +33,37 @@ function loadToast(): Promise<typeof import('antd-mobile/es/components/toast')> 
   return toastModule;
 }
 
+/** A toast's text: one text, or parts that each stay whole on a line where they fit. */
+type ToastText = string | readonly string[];
+
+export interface ToastOptions {
+  /** Centred by default; "top" keeps the middle of the page, where the user just tapped, in view. */
+  position?: 'center' | 'top';
+}
+
+function content(text: ToastText): ReactNode {
+  if (typeof text === 'string') return text;
+  return createElement(
+    Fragment,
+    null,
+    ...text.map((part, index) => createElement('span', { key: index, className: 'toast-plus__part' }, part)),
+  );
+}
+
 /** Shows `text` in place of any toast on screen; returns the toast's number. */
-function show(text: string, duration: number): number {
+function show(text: ToastText, duration: number, options: ToastOptions = {}): number {
   shownUntil = Date.now() + duration;
   shownToast += 1;
   loadToast()
     .then(({ default: Toast }) => {
       // antd-mobile keeps one toast: a new one replaces the visible one.
       Toast.clear();
-      Toast.show({ content: text, position: 'center', duration, maskClassName: 'toast-plus' });
+      Toast.show({
+        content: content(text),
+        position: options.position ?? 'center',
+        duration,
+        maskClassName: 'toast-plus',
+      });
     })
     .catch((error: unknown) => console.error('Toast could not be shown', error));
   return shownToast;
@@ -72,6 +95,14 @@ export class ToastPlus {
 
   static showLong(text: string, _context?: BuildContext): void {
     show(text, LONG_MS);
+  }
+
+  /**
+   * A long toast of text in parts, each kept whole on its line where it fits, a line breaking only
+   * between them (a label and a long copied address).
+   */
+  static showLongParts(parts: readonly string[], _context?: BuildContext, options?: ToastOptions): void {
+    show(parts, LONG_MS, options);
   }
 
   /**

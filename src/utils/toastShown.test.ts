@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPlus, type ToastPresence } from './toast';
 
@@ -25,6 +27,7 @@ function page(shown: boolean) {
 }
 
 const shown = () => toast.show.mock.calls.map((call) => (call[0] as { content: string }).content);
+const lastShown = () => toast.show.mock.calls.at(-1)?.[0] as { content: ReactElement; position: string };
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 // Each test's clock starts well after the last one's toasts ended.
@@ -102,5 +105,21 @@ describe('a page notice that waits for the toast on screen', () => {
     await settle();
     expect(shown()).toEqual(['新提示']);
     expect(closed.listeners.size).toBe(0);
+  });
+});
+
+describe('a toast in parts', () => {
+  it('writes the parts as one text, each in a box of its own, where asked on the screen', async () => {
+    ToastPlus.showLongParts(['复制成功:', '0x751c52e84e91956b045db4d74d4cf1a9a8df4e24'], undefined, {
+      position: 'top',
+    });
+    await settle();
+    const { container } = render(lastShown().content);
+    expect(container.textContent).toBe('复制成功:0x751c52e84e91956b045db4d74d4cf1a9a8df4e24');
+    expect([...container.querySelectorAll('.toast-plus__part')].map((part) => part.textContent)).toEqual([
+      '复制成功:',
+      '0x751c52e84e91956b045db4d74d4cf1a9a8df4e24',
+    ]);
+    expect(lastShown().position).toBe('top');
   });
 });
