@@ -49,10 +49,21 @@ export function controlAllowed(req: IncomingMessage): boolean {
   return site === undefined || site === 'same-origin' || site === 'none';
 }
 
-// Fields and headers whose values the log keeps back: passwords, pay passwords, codes, tokens.
-const SECRET_FIELD = /pass|pw$|code|sms|token|voucher|^new$/i;
+// Fields and headers whose values the log keeps back: passwords, pay passwords, codes, tokens,
+// ID-card numbers; and, on the calls that carry them, real names and withdrawal accounts (the
+// same field names elsewhere hold a shop's name or street address, which the log keeps).
+const SECRET_FIELD = /pass|pw$|code|sms|token|voucher|^new$|^idNo$|^idcard$/i;
+const PRIVATE_FIELDS: Readonly<Record<string, ReadonlySet<string>>> = {
+  '/api/user/realName': new Set(['name']),
+  // The coin address or Alipay account, and the Alipay holder's name.
+  '/api/wallet/withdrawal': new Set(['address', 'desc']),
+};
 const SECRET_HEADER = new Set(['token', 'authorization', 'cookie']);
 const HIDDEN = '***';
+
+function secretField(path: string, key: string): boolean {
+  return SECRET_FIELD.test(key) || (PRIVATE_FIELDS[path]?.has(key) ?? false);
+}
 
 function redacted(values: Record<string, string>, secret: (key: string) => boolean): Record<string, string> {
   const out: Record<string, string> = {};
@@ -237,7 +248,7 @@ export function createControl(target: ControlTarget): Control {
       time: new Date(now()).toISOString(),
       method: req.method ?? 'GET',
       path,
-      query: redacted(firstValues(query), (k) => SECRET_FIELD.test(k)),
+      query: redacted(firstValues(query), (k) => secretField(path, k)),
       headers: redacted(headerMap(req), (k) => SECRET_HEADER.has(k)),
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
