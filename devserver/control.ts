@@ -18,6 +18,8 @@ export interface Fault {
   remaining: number;
   /** Only calls to this path: relative to /api/ ("login") or absolute ("/upload"). */
   path: string | null;
+  /** Only calls whose query holds these values ("page=2"); empty for any call. */
+  match: ReadonlyArray<readonly [string, string]>;
   status: number;
   message: string;
   ms: number;
@@ -99,10 +101,12 @@ export function createControl(target: ControlTarget): Control {
   let log: LogEntry[] = [];
   const delays = new Set<NodeJS.Timeout>();
 
-  function takeFault(path: string): Fault | null {
+  function takeFault(path: string, query: URLSearchParams): Fault | null {
     const apiPath = path.startsWith('/api/') ? path.slice(5) : null;
     const fault = faults.find(
-      (f) => f.path === null || f.path === path || (apiPath !== null && f.path === apiPath),
+      (f) =>
+        (f.path === null || f.path === path || (apiPath !== null && f.path === apiPath)) &&
+        f.match.every(([key, value]) => query.get(key) === value),
     );
     if (!fault) return null;
     fault.remaining--;
@@ -163,6 +167,7 @@ export function createControl(target: ControlTarget): Control {
           kind,
           remaining: count,
           path,
+          match: [...new URLSearchParams(params.get('match') ?? '')],
           status: Number(params.get('status') ?? 400) || 400,
           message: params.get('message') ?? '服务器繁忙，请稍后再试',
           ms: Number(params.get('ms') ?? 6000) || 6000,
@@ -252,7 +257,7 @@ export function createControl(target: ControlTarget): Control {
       headers: redacted(headerMap(req), (k) => SECRET_HEADER.has(k)),
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
-    const fault = takeFault(path);
+    const fault = takeFault(path, query);
     if (!fault) return true;
     switch (fault.kind) {
       case 'status':

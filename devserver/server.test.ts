@@ -697,6 +697,21 @@ describe('fault injection', () => {
     expect((await call('GET', 'getBanner')).http).toBe(200);
   });
 
+  it('limits a fault to the calls whose fields match', async () => {
+    await control('POST', 'fault', {
+      kind: 'status',
+      path: 'message',
+      match: 'page=2',
+      status: 200,
+      count: 1,
+    });
+    const token = await signIn(SEED_PHONES.customer);
+    expect((await call('GET', 'message', { page: 1 }, token)).body.data).not.toBeNull();
+    const second = (await call('GET', 'message', { page: 2 }, token)).body;
+    expect([second.status_code, second.data]).toEqual([200, null]);
+    expect((await call('GET', 'message', { page: 2 }, token)).body.data).not.toBeNull();
+  });
+
   it('refuses an unknown kind', async () => {
     expect((await control('POST', 'fault', { kind: 'explode' })).http).toBe(400);
   });
