@@ -19,7 +19,7 @@ export interface Fault {
   /** Only calls to this path: relative to /api/ ("login") or absolute ("/upload"). */
   path: string | null;
   /** Only calls whose query holds these values ("page=2"); empty for any call. */
-  match: ReadonlyArray<readonly [string, string]>;
+  match: Array<[string, string]>;
   status: number;
   message: string;
   ms: number;
