@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { control, requests } from './support';
+import type { Page, Route } from '@playwright/test';
+import { control, expect, requests, test } from './support';
 
 // What the home tab asks for first on a fresh start: the merchants, beside the reverse geocode;
 // the carousel's code, the icon pictures and the pages one tap away only after the first cards.

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeLocation, setLocationPortForTests } from '../../platform/location';
 import {
@@ -15,6 +16,7 @@ import { ToastPlus } from '../../utils/toast';
 import { HomeRewardData } from '../../model/home/homeRewardModel';
 import { UserInfo } from '../../model/user/userInfoModel';
 import { fakePermissions } from '../../platform/permissions';
+import { OnScreen } from '../../shared/onScreen';
 import { SuperDialog } from '../../shared/superDialog';
 import { HomePage } from './homePage';
 
@@ -34,14 +36,38 @@ function pendingPermission() {
   return { asked, answer: (value: PermissionAnswer) => act(async () => answer(value)) };
 }
 
+let pickTab: (home: boolean) => void = () => undefined;
+
+/** The tab frame's part of the home tab: kept mounted, shown while the home tab is picked. */
+function HomeTab(): ReactElement {
+  const [home, setHome] = useState(true);
+  pickTab = (shown) => act(() => setHome(shown));
+  return (
+    <OnScreen shown={home}>
+      <HomePage />
+    </OnScreen>
+  );
+}
+
 /** The tab frame's route with the home tab in it, and optionally a page opened over it at start. */
 function startApp(covered: boolean): void {
-  navigatorStore.push('page', () => <HomePage />, { name: '/', instant: true });
+  navigatorStore.push('page', () => <HomeTab />, { name: '/', instant: true });
   if (covered) navigatorStore.push('page', () => <p>搜索</p>, { name: 'searchPage', instant: true });
   render(<NavigatorHost />);
 }
 
 let toast: MockInstance<typeof ToastPlus.showLongAfterCurrent>;
+
+/** The refusal notices handed to the toast, each as whether it may show now (its page on screen). */
+const refusals = (): string[] =>
+  toast.mock.calls
+    .filter((call) => call[0] === refusal)
+    .map((call) => {
+      const presence = call[2];
+      if (!presence) return 'always';
+      if (presence.gone()) return 'gone';
+      return presence.shown() ? 'shown' : 'waiting';
+    });
 let merchants: MockInstance<typeof MerchantService.fetchMerchant>;
 let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
@@ -78,11 +104,11 @@ describe('home tab start and the location refusal', () => {
     expect(permission.asked).toEqual(['location']);
     expect(banners).toHaveBeenCalledTimes(1);
     await permission.answer('denied');
-    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(refusals()).toEqual(['shown']);
     expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['', '']]);
   });
 
-  it('keeps quiet about a refusal that comes after the user moved to another page', async () => {
+  it('holds a refusal that comes while another page is on top until the tab is shown again', async () => {
     const permission = pendingPermission();
     startApp(false);
     await flush();
@@ -92,9 +118,31 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
     });
     await permission.answer('denied');
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).toEqual(['waiting']);
     // The home tab still lists its merchants, for when the user comes back.
     expect(merchants).toHaveBeenCalledTimes(1);
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(refusals()).toEqual(['shown']);
+  });
+
+  it('holds a refusal that comes while another tab is picked until the home tab is picked again', async () => {
+    const permission = pendingPermission();
+    startApp(false);
+    await flush();
+    pickTab(false);
+    await permission.answer('denied');
+    // A page over the frame and back leaves the other tab in front: still waiting.
+    act(() => {
+      navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
+    });
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(refusals()).toEqual(['waiting']);
+    pickTab(true);
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('shows the refusal over a dialog of its own', async () => {
@@ -105,7 +153,7 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('dialog', () => <p>对话框</p>, { overlay: { kind: 'dialog' } });
     });
     await permission.answer('denied');
-    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('does nothing with an answer that comes after the tab frame has closed', async () => {
@@ -117,7 +165,7 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('page', () => <p>登录</p>, { name: 'login', clearStack: true });
     });
     await permission.answer('denied');
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).not.toContain('shown');
     expect(merchants).not.toHaveBeenCalled();
   });
 });

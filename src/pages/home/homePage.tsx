@@ -25,7 +25,7 @@ import { HomeRouter } from './homeRouter';
 import { showCitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
-import { whenFirstOnScreen } from '../../shared/onScreen';
+import { useShownScope, whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';
 
 /**
@@ -81,6 +81,8 @@ function showMenu(context: BuildContext): void {
 /** The home tab: city and location, banners, categories and the nearby merchants. */
 export function HomePage(): ReactElement {
   const context = useBuildContext();
+  // The tab frame keeps this tab while another is shown: its pop-ups and toasts wait for it.
+  const tabShown = useShownScope();
   const userInfo = useCurrentUser();
   const [bannerList, setBannerList] = useState<readonly BannerData[]>([]);
   const [merchantList, setMerchantList] = useState<readonly MerchantContent[]>([]);
@@ -97,15 +99,19 @@ export function HomePage(): ReactElement {
 
   /**
    * Opens one of the tab's pop-ups over the tab itself: a reply that comes while the user is on
-   * another page waits until the tab is shown again, and is dropped when the tab has closed.
+   * another page or tab waits until the tab is shown again, and is dropped when the tab has closed.
    */
   const openOnHome = useCallback(
     (open: () => void) => {
-      whenFirstOnScreen(context, () => {
-        if (alive.current) open();
-      });
+      whenFirstOnScreen(
+        context,
+        () => {
+          if (alive.current) open();
+        },
+        tabShown,
+      );
     },
-    [context],
+    [context, tabShown],
   );
 
   const loadMerchant = useCallback(async () => {
@@ -167,7 +173,7 @@ export function HomePage(): ReactElement {
     let nearFix: Promise<number | null> = Promise.resolve(null);
     try {
       await location.init(Settings.mapLocationKey);
-      if (!(await requestLocationPermission(context))) {
+      if (!(await requestLocationPermission(context, tabShown))) {
         if (alive.current) void loadMerchant();
         return;
       }
@@ -207,7 +213,15 @@ export function HomePage(): ReactElement {
     } else {
       setLocationLoadMerchant(located);
     }
-  }, [context, loadMerchant, loadNearFixUnlessStored, openOnHome, setLocationLoadMerchant, showSelectCity]);
+  }, [
+    context,
+    loadMerchant,
+    loadNearFixUnlessStored,
+    openOnHome,
+    setLocationLoadMerchant,
+    showSelectCity,
+    tabShown,
+  ]);
 
   const loadData = useCallback(async () => {
     try {
