@@ -3,11 +3,10 @@
 //   targets: LCP at most 1.25 × the bare page's, total blocking time at most 50 ms
 // Ports: PERF_PORT (default 8917) for the app and its development backend, PERF_PORT + 1 for the
 // bare page. PERF_RUNS (default 3) runs of each page, alternating; the medians are compared.
-import { spawn, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
+import { buildBare, serveBare } from './perf/bare.mjs';
 import { buildApp, startBackend } from './perf/devBackend.mjs';
 import { median } from './perf/median.mjs';
 
@@ -15,37 +14,6 @@ const port = Number(process.env.PERF_PORT ?? 8917);
 const runs = Number(process.env.PERF_RUNS ?? 3);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const root = resolve(import.meta.dirname, '..');
-const bareOut = join(root, 'reports', 'perf-bare');
-
-function build() {
-  buildApp(port);
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'warn',
-      '--config',
-      join(root, 'scripts', 'perf', 'bare', 'vite.config.mjs'),
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, PERF_BARE_OUT: bareOut } },
-  );
-}
-
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serveBare() {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    let file = join(bareOut, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(bareOut) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(bareOut, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(port + 1, '127.0.0.1', () => done(server)));
-}
 
 // Debian's chromium with a debugging port for Lighthouse (PERF_PORT + 2); no browser is downloaded.
 async function launchChromium() {
@@ -94,9 +62,10 @@ async function measure(chrome, url) {
   };
 }
 
-build();
+buildApp(port);
+buildBare();
 const backend = await startBackend(port);
-const bare = await serveBare();
+const bare = await serveBare(port + 1);
 const chrome = await launchChromium();
 const figures = { app: [], bare: [] };
 try {

@@ -3,11 +3,12 @@ import { S } from '../../generated/l10n';
 import type { BannerData } from '../../model/home/bannerModel';
 import type { HomeRewardData } from '../../model/home/homeRewardModel';
 import type { MerchantContent } from '../../model/merchant/merchantModel';
-import { getLocationPort, type LocationRecord } from '../../platform/location';
+import { getLocationPort, type LocationPosition, type LocationRecord } from '../../platform/location';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, useBuildContext } from '../../routers/navigator';
 import { NavKey } from '../../routers/navKey';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { preloadOneTapPages } from '../../routers/lazyPage';
 import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
 import { Session, useCurrentUser } from '../../state/session';
@@ -24,7 +25,7 @@ import { HomeRouter } from './homeRouter';
 import { showCitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
-import { whenFirstOnScreen } from '../../shared/onScreen';
+import { useShownScope, whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';
 
 /**
@@ -80,6 +81,8 @@ function showMenu(context: BuildContext): void {
 /** The home tab: city and location, banners, categories and the nearby merchants. */
 export function HomePage(): ReactElement {
   const context = useBuildContext();
+  // The tab frame keeps this tab while another is shown: its pop-ups and toasts wait for it.
+  const tabShown = useShownScope();
   const userInfo = useCurrentUser();
   const [bannerList, setBannerList] = useState<readonly BannerData[]>([]);
   const [merchantList, setMerchantList] = useState<readonly MerchantContent[]>([]);
@@ -88,18 +91,27 @@ export function HomePage(): ReactElement {
   const alive = useRef(true);
   // Only the newest merchant request may fill the list: an older one is for a city left behind.
   const merchantRequest = useRef(0);
+  // The first merchants are drawn, or none will come without the user: the carousel, the icon
+  // pictures and the pages a tap away load only now, so they never share the line with the
+  // location chain and the merchant request.
+  const [started, setStarted] = useState(false);
+  const merchantsIn = useRef(false);
 
   /**
    * Opens one of the tab's pop-ups over the tab itself: a reply that comes while the user is on
-   * another page waits until the tab is shown again, and is dropped when the tab has closed.
+   * another page or tab waits until the tab is shown again, and is dropped when the tab has closed.
    */
   const openOnHome = useCallback(
     (open: () => void) => {
-      whenFirstOnScreen(context, () => {
-        if (alive.current) open();
-      });
+      whenFirstOnScreen(
+        context,
+        () => {
+          if (alive.current) open();
+        },
+        tabShown,
+      );
     },
-    [context],
+    [context, tabShown],
   );
 
   const loadMerchant = useCallback(async () => {
@@ -107,10 +119,13 @@ export function HomePage(): ReactElement {
     const { lat, lng } = coordinates.current;
     try {
       const list = await MerchantService.fetchMerchant(context, lat, lng);
-      if (alive.current && mine === merchantRequest.current)
+      if (alive.current && mine === merchantRequest.current) {
+        merchantsIn.current = true;
         startTransition(() => setMerchantList(list ?? []));
+      }
     } catch {
       // Logged by the HTTP client; the list keeps what it shows.
+      if (alive.current) setStarted(true);
     }
   }, [context]);
 
@@ -137,22 +152,52 @@ export function HomePage(): ReactElement {
     [context, setLocationLoadMerchant],
   );
 
+  /**
+   * With no stored city there is no choice to make: the merchants are asked near the fix at once,
+   * beside the reverse geocode that names it. The number of that merchant request, else null.
+   */
+  const loadNearFixUnlessStored = useCallback(
+    async (at: LocationPosition): Promise<number | null> => {
+      const stored = parseLocationCity(await Cache.getData('locationCity'));
+      if (stored || !alive.current) return null;
+      coordinates.current = { lat: String(at.latitude), lng: String(at.longitude) };
+      void loadMerchant();
+      return merchantRequest.current;
+    },
+    [loadMerchant],
+  );
+
   const ampInit = useCallback(async () => {
     const location = getLocationPort();
     let fix: LocationRecord;
+    let nearFix: Promise<number | null> = Promise.resolve(null);
     try {
       await location.init(Settings.mapLocationKey);
-      if (!(await requestLocationPermission(context))) {
+      if (!(await requestLocationPermission(context, tabShown))) {
         if (alive.current) void loadMerchant();
         return;
       }
-      fix = await location.locateOnce();
+      fix = await location.locateOnce((at) => {
+        nearFix = loadNearFixUnlessStored(at);
+      });
     } catch (error) {
       // No fix, no merchants: the user can still choose a city.
       console.warn('Location failed', error instanceof Error ? error.message : error);
+      if (alive.current) setStarted(true);
       return;
     }
+    const early = await nearFix;
     if (!alive.current) return;
+    const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
+    if (early !== null) {
+      // The merchants are on their way; a named city is shown and stored, unless the user has
+      // chosen another since. An unnamed point leaves the default city and stores nothing.
+      if (fix.city !== '' && early === merchantRequest.current) {
+        void Cache.setData('locationCity', formatLocationCity(located));
+        setCity(fix.city);
+      }
+      return;
+    }
     if (fix.city === '') {
       // The point could not be named: the default city stays, nothing is stored, and the merchants
       // are still asked near the fix.
@@ -160,7 +205,6 @@ export function HomePage(): ReactElement {
       void loadMerchant();
       return;
     }
-    const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
     const stored = parseLocationCity(await Cache.getData('locationCity'));
     if (!alive.current) return;
     if (stored && stored.city !== located.city) {
@@ -169,7 +213,15 @@ export function HomePage(): ReactElement {
     } else {
       setLocationLoadMerchant(located);
     }
-  }, [context, loadMerchant, openOnHome, setLocationLoadMerchant, showSelectCity]);
+  }, [
+    context,
+    loadMerchant,
+    loadNearFixUnlessStored,
+    openOnHome,
+    setLocationLoadMerchant,
+    showSelectCity,
+    tabShown,
+  ]);
 
   const loadData = useCallback(async () => {
     try {
@@ -240,6 +292,16 @@ export function HomePage(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // After the commit that drew the first merchants; outside their transition, so that the
+  // carousel's code, which suspends, doesn't hold the cards back.
+  useEffect(() => {
+    if (merchantsIn.current) setStarted(true);
+  }, [merchantList]);
+
+  useEffect(() => {
+    if (started) preloadOneTapPages();
+  }, [started]);
+
   const choosecity = async (): Promise<void> => {
     const { CitySelector } = await import('./citySelector/citySelector');
     const chosen = await CitySelector.show(context, {
@@ -296,11 +358,11 @@ export function HomePage(): ReactElement {
             </button>
           </div>
           <div className="home-page__swiper">
-            <HomeSwiper bannerList={bannerList} />
+            <HomeSwiper bannerList={bannerList} carousel={started} />
           </div>
         </div>
         <div className="home-page__body">
-          <HomeIcons />
+          <HomeIcons pictures={started} />
           <div className="home-page__title">
             <span className="home-page__title-text">{S.of(context).fuJinShangJia}</span>
             <span className="home-page__badge">{S.of(context).jiuZaiShenBian}</span>

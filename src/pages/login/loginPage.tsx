@@ -82,9 +82,11 @@ export function Register(): ReactElement {
   const phoneRef = useRef(phone);
   phoneRef.current = phone;
 
-  const sendCode = () => {
-    LoginService.sendCode(context, phoneRef.current, true).catch(toastNoReply);
-  };
+  const sendCode = (): Promise<boolean> =>
+    LoginService.sendCode(context, phoneRef.current, true).catch((error: unknown) => {
+      toastNoReply(error);
+      return false;
+    });
 
   const register = () =>
     guard(async () => {

@@ -5,6 +5,7 @@ import { figureText } from '../../model/schema';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { UserService } from '../../services/userService';
+import { useFundsVersion } from '../../state/funds';
 import { useCurrentUser } from '../../state/session';
 import { Settings } from '../../utils/settings';
 import { useLoad } from '../../utils/useLoad';
@@ -37,7 +38,9 @@ export function MineHeaderUser(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const user = useCurrentUser();
-  const { data: balance } = useLoad(() => UserService.fetchMyBalance(context), [context]);
+  // Loaded anew after anything that may have moved money, also while a page covers the tab.
+  const funds = useFundsVersion();
+  const { data: balance } = useLoad(() => UserService.fetchMyBalance(context), [context, funds]);
 
   const level = user?.userLevel;
   return (

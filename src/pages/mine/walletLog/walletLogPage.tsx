@@ -15,9 +15,11 @@ import { MineRouter } from '../mineRouter';
 import './walletLogPage.css';
 
 // The colour of an entry's type name, by its type; types beyond the table take the last grey.
-const typeColours = ['#FFFFFF', '#FF9F22', '#2290FF', '#3AB610', '#BD0FF6', '#FF4200', '#93959A'];
+// Type 0 (调整) keeps the log's own text colour: a white name would vanish on the white row.
+const typeColours = [undefined, '#FF9F22', '#2290FF', '#3AB610', '#BD0FF6', '#FF4200', '#93959A'];
 
-export function typeColour(type: number | null): string {
+/** The colour of an entry's type name; undefined for the log's default text colour. */
+export function typeColour(type: number | null): string | undefined {
   return type !== null && Number.isInteger(type) && type >= 0 && type < typeColours.length
     ? typeColours[type]
     : typeColours[typeColours.length - 1];

@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { buildPath } from '../../../routers/pathRouter';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { HandOverKey } from '../../../state/handOver';
 import { Cache } from '../../../utils/cache';
 import { CommonEditAppBar } from '../../../widgets/common/commonAppBar';
 import { showGalleryDialog } from '../../../widgets/shop/galleryDialog';
@@ -36,7 +37,7 @@ export function ShopPage(): ReactElement {
     if (shop?.id == null) return;
     const path = buildPath(ShopRouter.shopdetailPage, { shopid: shop.id });
     // Without a stored merchant the shop page shows the own shop in the owner's view.
-    Cache.rmoveData('shop_info').then(
+    Cache.rmoveData(HandOverKey.shop).then(
       () => NavigatorUtils.push(context, path),
       () => NavigatorUtils.push(context, path),
     );
