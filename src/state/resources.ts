@@ -4,6 +4,7 @@ import type { GoodsModelDataContent } from '../model/shop/goodsModel';
 import type { ShopdetialModelData } from '../model/shop/shopdetialModel';
 import type { ConfigModelData } from '../model/user/configModel';
 import type { UserInfo } from '../model/user/userInfoModel';
+import type { BalanceData } from '../model/wallet/balanceModel';
 import type { BuildContext } from '../routers/buildContext';
 import { ShopService } from '../services/shopService';
 import { UserService } from '../services/userService';
@@ -12,9 +13,11 @@ import {
   publishResource,
   readResource,
   useResource,
+  type Loaded,
   type ResourceKey,
 } from '../utils/resource';
 import { useLoad } from '../utils/useLoad';
+import { balanceKey } from './funds';
 import { Session } from './session';
 
 // The backend resources that more than one page reads, each under one key. Every open still asks
@@ -42,6 +45,14 @@ export function readBaseConfig(context: BuildContext): Promise<ConfigModelData |
 /** The base configuration, asked when the page opens; undefined until it arrives. */
 export function useBaseConfig(context: BuildContext): ConfigModelData | null | undefined {
   return useResource(baseConfigKey, () => UserService.fetchConfig(context), [context]).data;
+}
+
+/**
+ * The three balances, asked when the page opens and again after anything that may have moved
+ * money (also while a page covers this one); undefined until the first reply.
+ */
+export function useBalance(context: BuildContext): Loaded<BalanceData | null> {
+  return useResource(balanceKey, () => UserService.fetchMyBalance(context), [context]);
 }
 
 export function readOwnShop(context: BuildContext): Promise<ShopdetialModelData | null> {

@@ -8,17 +8,28 @@ declare const valueOf: unique symbol;
  */
 export type ResourceKey<T> = readonly (string | number)[] & { readonly [valueOf]?: T };
 
+type Parts = readonly (string | number)[];
+
 interface Pending {
-  readonly key: readonly (string | number)[];
+  readonly key: Parts;
   readonly promise: Promise<unknown>;
 }
 
-const idOf = (key: readonly (string | number)[]): string => JSON.stringify(key);
+/** An open reader of a key: a page's hook. */
+export interface Reader<T> {
+  /** A value that arrived elsewhere (an event's payload). */
+  take(value: T): void;
+  /** A write made the shown value old: load again (the shown value stays until the new one). */
+  reload(): void;
+}
+
+const idOf = (key: Parts): string => JSON.stringify(key);
+const under = (key: Parts, prefix: Parts): boolean => prefix.every((part, i) => key[i] === part);
 
 // Requests in flight by key. Nothing is kept once a reply is in: every open asks the backend.
 const inFlight = new Map<string, Pending>();
-// The open readers of each key, told of a value that arrived elsewhere (with an event).
-const readers = new Map<string, Set<(value: unknown) => void>>();
+// The open readers of each key.
+const readers = new Map<string, { key: Parts; set: Set<Reader<unknown>> }>();
 
 /** Reads a resource: a request still in flight for the same key is shared, else `load` asks anew. */
 export function readResource<T>(key: ResourceKey<T>, load: () => Promise<T>): Promise<T> {
@@ -41,29 +52,32 @@ export function readResource<T>(key: ResourceKey<T>, load: () => Promise<T>): Pr
 
 /**
  * After a write: requests in flight for `prefix` and every key under it are no longer shared, so
- * the next read asks again and never gets a reply that was asked before the write.
+ * a read never gets a reply that was asked before the write, and the open readers of those keys
+ * load again (the first of them asks, the others share its request).
  */
-export function invalidateResource(prefix: readonly (string | number)[]): void {
+export function invalidateResource(prefix: Parts): void {
   for (const [id, pending] of inFlight) {
-    if (prefix.every((part, i) => pending.key[i] === part)) inFlight.delete(id);
+    if (under(pending.key, prefix)) inFlight.delete(id);
   }
+  const open = [...readers.values()].filter((entry) => under(entry.key, prefix));
+  for (const entry of open) for (const reader of [...entry.set]) reader.reload();
 }
 
 /** Hands a value that arrived elsewhere (an event's payload) to every open reader of `key`. */
 export function publishResource<T>(key: ResourceKey<T>, value: NoInfer<T>): void {
-  for (const reader of [...(readers.get(idOf(key)) ?? [])]) reader(value);
+  for (const reader of [...(readers.get(idOf(key))?.set ?? [])]) reader.take(value);
 }
 
-/** Follows the values published under `key` until the returned function is called. */
-export function followResource<T>(key: ResourceKey<T>, reader: (value: T) => void): () => void {
+/** Registers an open reader of `key` until the returned function is called. */
+export function followResource<T>(key: ResourceKey<T>, reader: Reader<T>): () => void {
   const id = idOf(key);
-  const set = readers.get(id) ?? new Set();
-  const listener = reader as (value: unknown) => void;
-  set.add(listener);
-  readers.set(id, set);
+  const entry = readers.get(id) ?? { key, set: new Set<Reader<unknown>>() };
+  const open = reader as Reader<unknown>;
+  entry.set.add(open);
+  readers.set(id, entry);
   return () => {
-    set.delete(listener);
-    if (set.size === 0) readers.delete(id);
+    entry.set.delete(open);
+    if (entry.set.size === 0 && readers.get(id) === entry) readers.delete(id);
   };
 }
 
@@ -82,8 +96,8 @@ export interface LoadOptions {
 
 /**
  * The one loading hook: loads when the page opens and whenever `deps` or the key change. With a
- * key, a request in flight for it is shared and every value published under it is shown; without
- * one the load is the page's own. A reply that arrives after the page has closed, or after the
+ * key, a request in flight for it is shared, every value published under it is shown, and a write
+ * that invalidates it loads again; without one the load is the page's own. A reply that arrives after the page has closed, or after the
  * inputs changed or a newer load started, changes nothing; a failure leaves the shown value.
  */
 export function useResource<T>(
@@ -141,8 +155,8 @@ export function useResource<T>(
 
   useEffect(() => {
     const current = keyRef.current;
-    return current ? followResource(current, (value) => setData(value)) : undefined;
-  }, [id]);
+    return current ? followResource(current, { take: (value) => setData(value), reload: run }) : undefined;
+  }, [id, run]);
 
   return { data, loading, reload: run };
 }

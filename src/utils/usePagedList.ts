@@ -33,7 +33,8 @@ export interface PagedListOptions<T> {
   autoLoad?: boolean;
   /**
    * The list's resource: a page is read under it and its number (a request in flight is shared),
-   * and a list published under it (a fresh first page) replaces the shown one.
+   * a list published under it (a fresh first page) replaces the shown one, and a write that
+   * invalidates it reloads page 1.
    */
   key?: ResourceKey<readonly T[]>;
 }
@@ -131,8 +132,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T
   const keyId = key ? JSON.stringify(key) : null;
   useEffect(() => {
     const listKey = keyRef.current;
-    return listKey ? followResource(listKey, replace) : undefined;
-  }, [keyId, replace]);
+    return listKey ? followResource(listKey, { take: replace, reload }) : undefined;
+  }, [keyId, replace, reload]);
 
   useEffect(() => {
     if (autoLoad) loadMore();
