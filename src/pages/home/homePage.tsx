@@ -15,6 +15,7 @@ import { Session, useCurrentUser } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { Settings } from '../../utils/settings';
 import { useLoad } from '../../utils/useLoad';
+import { useStableCallback } from '../../utils/useStableCallback';
 import { CommonAvatar } from '../../widgets/common/commonAvatar';
 import { HomeIcons } from '../../widgets/home/homeIcons';
 import { HomeSwiper } from '../../widgets/home/homeSwiper';
@@ -225,38 +226,36 @@ export function HomePage(): ReactElement {
     tabShown,
   ]);
 
-  const showReward = useCallback(
-    async (reward: HomeRewardData) => {
-      const popup = rewardPopup(reward, Settings.appBuild);
-      if (popup === 'none') return;
-      const { SuperDialog } = await import('../../shared/superDialog');
-      if (popup === 'redPack') {
-        const { RedPackDialog } = await import('../../widgets/dialog/redPackDialog');
-        openOnHome(() =>
-          SuperDialog.shwoZoom(
-            context,
-            <RedPackDialog
-              balance={reward.balance ?? ''}
-              zqm={reward.zqm ?? ''}
-              host={reward.host ?? ''}
-              usdt={reward.usdt ?? ''}
-            />,
-          ),
-        );
-      } else {
-        openOnHome(() =>
-          SuperDialog.updateDialog(
-            context,
-            reward.version ?? '',
-            reward.versionNumber ?? 0,
-            reward.host ?? '',
-            reward.upContent ?? '',
-          ),
-        );
-      }
-    },
-    [context, openOnHome],
-  );
+  // Of fixed identity: the pop-up follows a new reply only, never a new render.
+  const showReward = useStableCallback(async (reward: HomeRewardData) => {
+    const popup = rewardPopup(reward, Settings.appBuild);
+    if (popup === 'none') return;
+    const { SuperDialog } = await import('../../shared/superDialog');
+    if (popup === 'redPack') {
+      const { RedPackDialog } = await import('../../widgets/dialog/redPackDialog');
+      openOnHome(() =>
+        SuperDialog.shwoZoom(
+          context,
+          <RedPackDialog
+            balance={reward.balance ?? ''}
+            zqm={reward.zqm ?? ''}
+            host={reward.host ?? ''}
+            usdt={reward.usdt ?? ''}
+          />,
+        ),
+      );
+    } else {
+      openOnHome(() =>
+        SuperDialog.updateDialog(
+          context,
+          reward.version ?? '',
+          reward.versionNumber ?? 0,
+          reward.host ?? '',
+          reward.upContent ?? '',
+        ),
+      );
+    }
+  });
 
   // The tab is first shown when its frame is the page on screen: under a page opened by a link
   // at start it waits, so neither its location question nor its pop-ups cover that page.
