@@ -65,10 +65,10 @@ function installWatcher(first: { name: string; selector: string }): void {
     }
     check();
   };
-  const page = window as unknown as Watched;
-  page.__painted = painted;
-  page.__watch = watch;
-  window.addEventListener('pointerdown', (event) => (page.__tapAt = event.timeStamp), true);
+  const watched = window as unknown as Watched;
+  watched.__painted = painted;
+  watched.__watch = watch;
+  window.addEventListener('pointerdown', (event) => (watched.__tapAt = event.timeStamp), true);
   watch(first.name, first.selector);
 }
 
