@@ -9,14 +9,14 @@ import type { BuildContext } from '../routers/buildContext';
 import { ShopService } from '../services/shopService';
 import { UserService } from '../services/userService';
 import {
+  followResource,
   invalidateResource,
   publishResource,
   readResource,
   useResource,
-  type Loaded,
   type ResourceKey,
 } from '../utils/resource';
-import { useLoad } from '../utils/useLoad';
+import { useLoad, type Loaded } from '../utils/useLoad';
 import { balanceKey } from './funds';
 import { Session } from './session';
 
@@ -67,8 +67,9 @@ export function useOwnShop(
   context: BuildContext,
   options: { listen: boolean },
 ): ShopdetialModelData | null | undefined {
-  const listened = useResource(options.listen ? ownShopKey : null, () => readOwnShop(context), [context]);
-  return listened.data;
+  return useLoad(() => readOwnShop(context), [context], {
+    follow: options.listen ? (reader) => followResource(ownShopKey, reader) : undefined,
+  }).data;
 }
 
 /** After a write to the own shop: reads it afresh and announces the record with `ShopdetailEvent`. */

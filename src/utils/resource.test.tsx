@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { invalidateResource, publishResource, readResource, useResource, type ResourceKey } from './resource';
+import { useLoad } from './useLoad';
 import { usePagedList } from './usePagedList';
 
 function deferred<T>() {
@@ -98,7 +99,7 @@ describe('useResource', () => {
     const key = freshKey<string>();
     const other = freshKey<string>();
     const keyed = renderHook(() => useResource(key, () => Promise.resolve('loaded'), []));
-    const unkeyed = renderHook(() => useResource(null, () => Promise.resolve('own'), []));
+    const unkeyed = renderHook(() => useLoad(() => Promise.resolve('own'), []));
     const elsewhere = renderHook(() => useResource(other, () => Promise.resolve('other'), []));
     const closed = renderHook(() => useResource(key, () => Promise.resolve('closed'), []));
     await act(async () => undefined);

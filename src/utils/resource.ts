@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import type { DependencyList } from 'react';
+import { useLoad, type Loaded, type LoadOptions, type Reader } from './useLoad';
 
 declare const valueOf: unique symbol;
 
@@ -13,14 +14,6 @@ type Parts = readonly (string | number)[];
 interface Pending {
   readonly key: Parts;
   readonly promise: Promise<unknown>;
-}
-
-/** An open reader of a key: a page's hook. */
-export interface Reader<T> {
-  /** A value that arrived elsewhere (an event's payload). */
-  take(value: T): void;
-  /** A write made the shown value old: load again (the shown value stays until the new one). */
-  reload(): void;
 }
 
 const idOf = (key: Parts): string => JSON.stringify(key);
@@ -81,90 +74,18 @@ export function followResource<T>(key: ResourceKey<T>, reader: Reader<T>): () =>
   };
 }
 
-export interface Loaded<T> {
-  /** The last value that arrived; undefined until then. */
-  readonly data: T | undefined;
-  readonly loading: boolean;
-  /** Loads again with the current inputs; the shown value stays until the new one arrives. */
-  reload(): void;
-}
-
-export interface LoadOptions {
-  /** Told of a failed load; without it a failure (already logged by the HTTP client) stays quiet. */
-  onError?: (error: unknown) => void;
-}
-
 /**
- * The one loading hook: loads when the page opens and whenever `deps` or the key change. With a
- * key, a request in flight for it is shared, every value published under it is shown, and a write
- * that invalidates it loads again; without one the load is the page's own. A reply that arrives after the page has closed, or after the
- * inputs changed or a newer load started, changes nothing; a failure leaves the shown value.
+ * The loading hook of a keyed resource: `useLoad` whose load shares a request in flight for the
+ * key, which shows every value published under the key and loads again when a write invalidates it.
  */
 export function useResource<T>(
-  key: ResourceKey<T> | null,
+  key: ResourceKey<T>,
   load: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions = {},
+  options: Pick<LoadOptions<T>, 'onError'> = {},
 ): Loaded<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const loader = useRef(load);
-  const onError = useRef(options.onError);
-  const keyRef = useRef(key);
-  // Bumped by every load and on unmount; only the reply of the newest load counts.
-  const generation = useRef(0);
-  const id = key ? idOf(key) : null;
-
-  useEffect(() => {
-    loader.current = load;
-    onError.current = options.onError;
-    keyRef.current = key;
+  return useLoad(() => readResource(key, load), [...deps, idOf(key)], {
+    ...options,
+    follow: (reader) => followResource(key, reader),
   });
-
-  const run = useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    setLoading(true);
-    const current = keyRef.current;
-    const pending = current ? readResource(current, () => loader.current()) : readOwn(loader.current);
-    pending.then(
-      (value) => {
-        if (mine !== generation.current) return;
-        // What arrives is drawn in slices that leave the main thread free for input.
-        startTransition(() => {
-          setData(value);
-          setLoading(false);
-        });
-      },
-      (error: unknown) => {
-        if (mine !== generation.current) return;
-        startTransition(() => setLoading(false));
-        onError.current?.(error);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    run();
-    return () => {
-      generation.current += 1;
-    };
-    // The caller's inputs and the key decide when to load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...deps, id]);
-
-  useEffect(() => {
-    const current = keyRef.current;
-    return current ? followResource(current, { take: (value) => setData(value), reload: run }) : undefined;
-  }, [id, run]);
-
-  return { data, loading, reload: run };
-}
-
-function readOwn<T>(load: () => Promise<T>): Promise<T> {
-  try {
-    return load();
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }
