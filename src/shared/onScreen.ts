@@ -2,6 +2,7 @@ import {
   createContext,
   createElement,
   useContext,
+  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -100,6 +101,13 @@ export function whenFirstOnScreen(
     }
   });
   return finish;
+}
+
+/** False until the context's route is first on screen (as `whenFirstOnScreen` tells), then true. */
+export function useFirstOnScreen(context: BuildContext): boolean {
+  const [shown, setShown] = useState(() => isOnScreen(context));
+  useEffect(() => (shown ? undefined : whenFirstOnScreen(context, () => setShown(true))), [context, shown]);
+  return shown;
 }
 
 const ShownScope = createContext(alwaysShown);

@@ -14,6 +14,8 @@ import { MerchantService } from '../../services/merchantService';
 import { Session, useCurrentUser } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { Settings } from '../../utils/settings';
+import { useLoad } from '../../utils/useLoad';
+import { useStableCallback } from '../../utils/useStableCallback';
 import { CommonAvatar } from '../../widgets/common/commonAvatar';
 import { HomeIcons } from '../../widgets/home/homeIcons';
 import { HomeSwiper } from '../../widgets/home/homeSwiper';
@@ -25,7 +27,7 @@ import { HomeRouter } from './homeRouter';
 import { showCitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
-import { useShownScope, whenFirstOnScreen } from '../../shared/onScreen';
+import { useFirstOnScreen, useShownScope, whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';
 
 /**
@@ -40,6 +42,8 @@ export function rewardPopup(
   if (reward.versionNumber !== null && reward.versionNumber > build) return 'update';
   return 'none';
 }
+
+const noBanners: readonly BannerData[] = [];
 
 const menuEntries = [
   { label: '扫一扫', icon: 'qr_saoyisao.png', path: HomeRouter.fullScreenScannerPage },
@@ -84,7 +88,6 @@ export function HomePage(): ReactElement {
   // The tab frame keeps this tab while another is shown: its pop-ups and toasts wait for it.
   const tabShown = useShownScope();
   const userInfo = useCurrentUser();
-  const [bannerList, setBannerList] = useState<readonly BannerData[]>([]);
   const [merchantList, setMerchantList] = useState<readonly MerchantContent[]>([]);
   const [city, setCity] = useState(() => S.of(NavKey.navKey.currentContext).defalutPositioning);
   const coordinates = useRef({ lat: '', lng: '' });
@@ -223,23 +226,8 @@ export function HomePage(): ReactElement {
     tabShown,
   ]);
 
-  const loadData = useCallback(async () => {
-    try {
-      const list = await HomeService.fetchHomeBanner(context);
-      if (alive.current) startTransition(() => setBannerList(list ?? []));
-    } catch {
-      // Logged by the HTTP client.
-    }
-  }, [context]);
-
-  const loadReward = useCallback(async () => {
-    let reward: HomeRewardData | null | undefined;
-    try {
-      reward = await HomeService.fetchReceiveReward(context);
-    } catch {
-      return;
-    }
-    if (!alive.current || !reward) return;
+  // Of fixed identity: the pop-up follows a new reply only, never a new render.
+  const showReward = useStableCallback(async (reward: HomeRewardData) => {
     const popup = rewardPopup(reward, Settings.appBuild);
     if (popup === 'none') return;
     const { SuperDialog } = await import('../../shared/superDialog');
@@ -267,30 +255,38 @@ export function HomePage(): ReactElement {
         ),
       );
     }
-  }, [context, openOnHome]);
+  });
 
-  const loadUserInfo = useCallback(async () => {
-    const user = await Session.read();
-    if (user === null || !alive.current) return;
-    void loadReward();
-  }, [loadReward]);
+  // The tab is first shown when its frame is the page on screen: under a page opened by a link
+  // at start it waits, so neither its location question nor its pop-ups cover that page.
+  const firstShown = useFirstOnScreen(context);
 
   useEffect(() => {
     alive.current = true;
-    // The tab is first shown when its frame is the page on screen: under a page opened by a link
-    // at start it waits, so neither its location question nor its pop-ups cover that page.
-    const cancelStart = whenFirstOnScreen(context, () => {
-      void ampInit();
-      void loadData();
-      void loadUserInfo();
-    });
     return () => {
       alive.current = false;
-      cancelStart();
     };
-    // The start hook runs once per tab frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (firstShown) void ampInit();
+    // The location chain starts once per tab frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstShown]);
+
+  const bannerList =
+    useLoad(async () => (firstShown ? HomeService.fetchHomeBanner(context) : null), [context, firstShown])
+      .data ?? noBanners;
+
+  // A signed-in user's waiting reward or the update prompt; asked again by a pull.
+  const reward = useLoad(
+    async () =>
+      firstShown && (await Session.read()) !== null ? HomeService.fetchReceiveReward(context) : null,
+    [context, firstShown],
+  );
+  useEffect(() => {
+    if (reward.data) void showReward(reward.data);
+  }, [reward.data, showReward]);
 
   // After the commit that drew the first merchants; outside their transition, so that the
   // carousel's code, which suspends, doesn't hold the cards back.
@@ -330,7 +326,7 @@ export function HomePage(): ReactElement {
         className="home-page__scroll"
         onRefresh={async () => {
           // Completes at once: the reward check runs on after the indicator has closed.
-          void loadUserInfo();
+          reward.reload();
         }}
       >
         <div className="home-page__top">

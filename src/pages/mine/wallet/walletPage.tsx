@@ -6,9 +6,7 @@ import type { BuildContext } from '../../../routers/buildContext';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { buildPath } from '../../../routers/pathRouter';
-import { UserService } from '../../../services/userService';
-import { useFundsVersion } from '../../../state/funds';
-import { useLoad } from '../../../utils/useLoad';
+import { useBalance } from '../../../state/resources';
 import { AssetImage } from '../../../widgets/common/assetImage';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { Currency, currencyIcon, currencyName, walletLogPath } from '../../../widgets/mine/walletCurrency';
@@ -82,8 +80,7 @@ function WalletCard(props: { context: BuildContext; code: Currency; value: strin
  */
 export function WalletPage(): ReactElement {
   const context = useBuildContext();
-  const funds = useFundsVersion();
-  const balance = useLoad(() => UserService.fetchMyBalance(context), [funds]);
+  const balance = useBalance(context);
   const record = balance.data ?? null;
   return (
     <div className="wallet-page">

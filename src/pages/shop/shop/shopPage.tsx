@@ -7,11 +7,11 @@ import { HandOverKey } from '../../../state/handOver';
 import { Cache } from '../../../utils/cache';
 import { CommonEditAppBar } from '../../../widgets/common/commonAppBar';
 import { showGalleryDialog } from '../../../widgets/shop/galleryDialog';
-import { useOwnShop } from '../../../widgets/shop/ownShop';
 import { ShopHeader } from '../../../widgets/shop/shopHeader';
 import { ShopImg } from '../../../widgets/shop/shopImg';
 import { ShopLinkRows } from '../../../widgets/shop/shopLinkRows';
-import { useSignedInUser } from '../../../widgets/shop/signedInUser';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
+import { useOwnShop } from '../../../state/resources';
 import { ShopRouter } from '../shopRouter';
 import '../../../widgets/shop/mform.css';
 import './shopPage.css';
@@ -30,7 +30,7 @@ export function ShopPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const user = useSignedInUser();
-  const shop = useOwnShop({ listen: true });
+  const shop = useOwnShop(context, { listen: true });
   const gallery = shop?.moreImg ?? [];
 
   const viewShop = (): void => {

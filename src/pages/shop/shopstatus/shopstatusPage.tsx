@@ -4,7 +4,7 @@ import type { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { Routers } from '../../../routers/routers';
-import { ShopService } from '../../../services/shopService';
+import { readOwnShop } from '../../../state/resources';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
@@ -27,7 +27,7 @@ export const getIcon = (status: number | null | undefined): string =>
 export function ShopstatusPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const shop = useLoad<ShopdetialModelData | null>(() => ShopService.shopDetail(context), [context]);
+  const shop = useLoad<ShopdetialModelData | null>(() => readOwnShop(context), [context]);
   const status = shop.data?.auditStatus;
   const reviewing = underReview(status);
   return (
