@@ -105,11 +105,17 @@ describe('request log', () => {
       ['user/updatePhone', 'oldPhone=1&phone=2&oldPhoneSms=445566&phoneSms=778899'],
       ['user/closeUserAccount', 'phone=1&loginpw=Login#Secret&paypw=Pay#Secret&smsCode=990011'],
       ['order/cancelAfterVerification', 'voucher=812345678901'],
+      ['user/realName', 'name=%E5%BC%A0%E5%B0%8F%E6%BE%9C&idNo=11010519491231002X'],
+      ['wallet/withdrawal', 'type=3&money=1&address=alipay%40zhang.cn&desc=%E6%9D%8E%E6%94%AF%E4%BB%98'],
+      ['merchant/apply', 'name=%E5%B2%B3%E9%BA%93%E5%B0%8F%E9%A6%86&address=%E9%BA%93%E5%B1%B1%E8%B7%AF'],
     ];
     for (const [path, query] of secrets) await raw('POST', `/api/${path}?${query}`, { token });
     const log = await raw('GET', '/__control/log');
     expect(log.body).toContain('"receiveUid":"10001"');
     expect(log.body).toContain(`"phone":"${SEED_PHONES.merchant}"`);
+    // A shop's name and street address are no secrets.
+    expect(log.body).toContain('"name":"岳麓小馆"');
+    expect(log.body).toContain('"address":"麓山路"');
     for (const secret of [
       SEED_LOGIN_PASSWORD,
       SEED_PAY_PASSWORD,
@@ -125,6 +131,11 @@ describe('request log', () => {
       'Pay#Secret',
       '990011',
       '812345678901',
+      '张小澜',
+      '11010519491231002X',
+      '0xabc',
+      'alipay@zhang.cn',
+      '李支付',
     ])
       expect(log.body).not.toContain(secret);
     const entries = (JSON.parse(log.body) as { entries: { headers: Record<string, string> }[] }).entries;

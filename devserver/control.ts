@@ -18,6 +18,8 @@ export interface Fault {
   remaining: number;
   /** Only calls to this path: relative to /api/ ("login") or absolute ("/upload"). */
   path: string | null;
+  /** Only calls whose query holds these values ("page=2"); empty for any call. */
+  match: Array<[string, string]>;
   status: number;
   message: string;
   ms: number;
@@ -49,10 +51,21 @@ export function controlAllowed(req: IncomingMessage): boolean {
   return site === undefined || site === 'same-origin' || site === 'none';
 }
 
-// Fields and headers whose values the log keeps back: passwords, pay passwords, codes, tokens.
-const SECRET_FIELD = /pass|pw$|code|sms|token|voucher|^new$/i;
+// Fields and headers whose values the log keeps back: passwords, pay passwords, codes, tokens,
+// ID-card numbers; and, on the calls that carry them, real names and withdrawal accounts (the
+// same field names elsewhere hold a shop's name or street address, which the log keeps).
+const SECRET_FIELD = /pass|pw$|code|sms|token|voucher|^new$|^idNo$|^idcard$/i;
+const PRIVATE_FIELDS: Readonly<Record<string, ReadonlySet<string>>> = {
+  '/api/user/realName': new Set(['name']),
+  // The coin address or Alipay account, and the Alipay holder's name.
+  '/api/wallet/withdrawal': new Set(['address', 'desc']),
+};
 const SECRET_HEADER = new Set(['token', 'authorization', 'cookie']);
 const HIDDEN = '***';
+
+function secretField(path: string, key: string): boolean {
+  return SECRET_FIELD.test(key) || (PRIVATE_FIELDS[path]?.has(key) ?? false);
+}
 
 function redacted(values: Record<string, string>, secret: (key: string) => boolean): Record<string, string> {
   const out: Record<string, string> = {};
@@ -88,10 +101,12 @@ export function createControl(target: ControlTarget): Control {
   let log: LogEntry[] = [];
   const delays = new Set<NodeJS.Timeout>();
 
-  function takeFault(path: string): Fault | null {
+  function takeFault(path: string, query: URLSearchParams): Fault | null {
     const apiPath = path.startsWith('/api/') ? path.slice(5) : null;
     const fault = faults.find(
-      (f) => f.path === null || f.path === path || (apiPath !== null && f.path === apiPath),
+      (f) =>
+        (f.path === null || f.path === path || (apiPath !== null && f.path === apiPath)) &&
+        f.match.every(([key, value]) => query.get(key) === value),
     );
     if (!fault) return null;
     fault.remaining--;
@@ -152,6 +167,7 @@ export function createControl(target: ControlTarget): Control {
           kind,
           remaining: count,
           path,
+          match: [...new URLSearchParams(params.get('match') ?? '')],
           status: Number(params.get('status') ?? 400) || 400,
           message: params.get('message') ?? '服务器繁忙，请稍后再试',
           ms: Number(params.get('ms') ?? 6000) || 6000,
@@ -237,11 +253,11 @@ export function createControl(target: ControlTarget): Control {
       time: new Date(now()).toISOString(),
       method: req.method ?? 'GET',
       path,
-      query: redacted(firstValues(query), (k) => SECRET_FIELD.test(k)),
+      query: redacted(firstValues(query), (k) => secretField(path, k)),
       headers: redacted(headerMap(req), (k) => SECRET_HEADER.has(k)),
     });
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
-    const fault = takeFault(path);
+    const fault = takeFault(path, query);
     if (!fault) return true;
     switch (fault.kind) {
       case 'status':

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,6 +24,10 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(tmpdir(), 'devserver-secret.txt'), 'secret');
+  // Links out of the folder, to a file and to a folder, and one that stays inside.
+  symlinkSync(join(tmpdir(), 'devserver-secret.txt'), join(staticDir, 'assets', 'leak.txt'));
+  symlinkSync(tmpdir(), join(staticDir, 'outside'));
+  symlinkSync(join(staticDir, 'assets', 'app.js'), join(staticDir, 'assets', 'alias.js'));
   server = await startDevServer({ port: 0, staticDir, print: (line) => printed.push(line) });
 });
 
@@ -693,6 +697,21 @@ describe('fault injection', () => {
     expect((await call('GET', 'getBanner')).http).toBe(200);
   });
 
+  it('limits a fault to the calls whose fields match', async () => {
+    await control('POST', 'fault', {
+      kind: 'status',
+      path: 'message',
+      match: 'page=2',
+      status: 200,
+      count: 1,
+    });
+    const token = await signIn(SEED_PHONES.customer);
+    expect((await call('GET', 'message', { page: 1 }, token)).body.data).not.toBeNull();
+    const second = (await call('GET', 'message', { page: 2 }, token)).body;
+    expect([second.status_code, second.data]).toEqual([200, null]);
+    expect((await call('GET', 'message', { page: 2 }, token)).body.data).not.toBeNull();
+  });
+
   it('refuses an unknown kind', async () => {
     expect((await control('POST', 'fault', { kind: 'explode' })).http).toBe(400);
   });
@@ -810,6 +829,11 @@ describe('object storage, place search, pages', () => {
     for (const path of ['/..%2fdevserver-secret.txt', '/%2e%2e/devserver-secret.txt']) {
       expect(await (await fetch(`${server.url}${path}`)).text()).not.toBe('secret');
     }
+    for (const path of ['/assets/leak.txt', '/outside/devserver-secret.txt']) {
+      const reply = await fetch(`${server.url}${path}`);
+      expect([reply.status, await reply.text()]).toEqual([404, 'not found']);
+    }
+    expect(await (await fetch(`${server.url}/assets/alias.js`)).text()).toBe('console.log(1)');
     const reg = await (
       await fetch(`${server.url}/register?code=${encodeURIComponent('<script>x</script>')}`)
     ).text();

@@ -1,5 +1,5 @@
 // The built app at "/": files of the static folder, index.html for app routes.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { send } from './http';
@@ -56,6 +56,11 @@ export function serveStatic(
     file = resolve(staticRoot, 'index.html');
     if (!existsSync(file)) return false;
   }
+  // A symbolic link may point out of the folder: only a file whose real path lies inside it is served.
+  if (!insideRealFolder(staticRoot, file)) {
+    send(res, 404, 'not found', 'text/plain; charset=utf-8');
+    return true;
+  }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache =
     file.includes(`${sep}assets${sep}`) && !file.endsWith('.html') ? 'public, max-age=3600' : 'no-cache';
@@ -70,6 +75,16 @@ export function serveStatic(
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
   return true;
+}
+
+function insideRealFolder(folder: string, file: string): boolean {
+  try {
+    const root = realpathSync(folder);
+    const real = realpathSync(file);
+    return real.startsWith(root + sep);
+  } catch {
+    return false;
+  }
 }
 
 const MARK = '<meta name="dev-backend" content="same-origin">';

@@ -181,3 +181,56 @@ test.describe('ranking and team', () => {
     await expect(topRoute(page).getByRole('heading', { name: '我的团队' })).toBeVisible();
   });
 });
+
+test.describe('team dialogs', () => {
+  test('a member’s dialog stays open with its members when the next page comes without data', async ({
+    page,
+  }) => {
+    await signIn(page, '13800000002');
+    // Many backends answer "no more" with no data at all.
+    await control(page, 'fault', {
+      kind: 'status',
+      path: 'machines/getChildrenTeam',
+      match: 'page=2',
+      status: 200,
+      message: '',
+      count: 1,
+    });
+    await page.goto('./#/teamMemberPage');
+    const member = topRoute(page)
+      .locator('.team-list .team-card')
+      .filter({ has: page.getByText('团队成员1', { exact: true }) });
+    const secondPage = page.waitForResponse(
+      (r) => r.url().includes('machines/getChildrenTeam') && r.url().includes('page=2'),
+    );
+    await member.click();
+    const dialog = page.getByTestId('team-dialog');
+    const list = dialog.getByTestId('team-dialog-list');
+    await expect(dialog.locator('.team-card')).toHaveCount(5);
+    // Five members leave the dialog unfilled, so it asks for the next page by itself; a scroll to
+    // the end asks as well, should the rows fill it.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.dispatchEvent('scroll');
+    expect(await (await secondPage).json()).toMatchObject({ status_code: 200, data: null });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.team-card')).toHaveCount(5);
+  });
+});
+
+test.describe('figures after money moved', () => {
+  test('after a purchase the mine tab shows the backend’s new balances', async ({ page }) => {
+    await signIn(page, '13800000002');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const usdt = page.locator('.mine-header-amount-value').first();
+    await expect(usdt).toHaveText('1888.8888');
+    await page.getByRole('button', { name: /我的时光机/ }).click();
+    await tierCard(page, 3).getByRole('button', { name: '立即升级' }).click();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect(ownCard(page)).toContainText('超级时光机');
+    await topRoute(page).getByRole('button', { name: '返回' }).click();
+    await expect(usdt).toHaveText('1588.8888');
+  });
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
+import { animationsDone, control, expect, quietLog, requests, reset, signIn, test } from './support';
 
 const shots = '/tmp/merchant-shots';
 mkdirSync(shots, { recursive: true });
@@ -9,6 +9,7 @@ mkdirSync(shots, { recursive: true });
 const MERCHANT = '13800000002';
 const SHOPLESS = '13800000008';
 const REFUSED = '13800000005';
+const APPLYING = '13800000004';
 // The customer's seeded order at the merchant's shop that is still to be redeemed.
 const VOUCHER = '820000023757';
 const picture = readFileSync('public/assets/images/merchant/shenhechenggong.png');
@@ -205,6 +206,71 @@ test('a scanned voucher is redeemed once; the same address typed redeems nothing
   await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
   await quietLog(page);
   expect(await requests(page, 'order/cancelAfterVerification')).toHaveLength(1);
+});
+
+test('back after 核销成功 returns to the scanner, which sends no second redemption', async ({ page }) => {
+  await signIn(page, MERCHANT);
+  // A slow redemption: the user is back at the scanner well after it read the code, past the
+  // time for which a code in sight is not read again.
+  await control(page, 'fault', { kind: 'delay', path: 'order/cancelAfterVerification', ms: 2500, count: 1 });
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByText('扫一扫', { exact: true }).click();
+  const ask = page.getByRole('alertdialog', { name: '申请权限' });
+  const verification = route(page, 'verification');
+  await expect(ask.or(verification)).toBeVisible();
+  if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
+  await expect(verification.getByText('核销成功')).toBeVisible({ timeout: 15_000 });
+
+  await page.goBack();
+  await expect(verification).toHaveCount(0);
+  // The camera runs again with the customer's code in view, and has been read frame after frame.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => document.querySelector<HTMLVideoElement>('.qrScanner-video')?.currentTime ?? 0),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(2);
+  await expect(verification).toHaveCount(0);
+  expect(await requests(page, 'order/cancelAfterVerification')).toHaveLength(1);
+});
+
+test('the review page shows its loading state and no verdict before its record', async ({ page }) => {
+  await signIn(page, APPLYING);
+  // Both the form and the review page ask for the shop record on a slow line.
+  await control(page, 'fault', { kind: 'delay', path: 'merchant/getMerchant', ms: 1500, count: 2 });
+  await openMyShop(page);
+  const status = route(page, 'shopstatus');
+  await expect(status.getByRole('status', { name: '加载中' })).toBeVisible({ timeout: 10_000 });
+  await expect(status.getByText('审核失败')).toHaveCount(0);
+  await expect(status.getByRole('button', { name: '重新申请' })).toHaveCount(0);
+  await shoot(page, 'shopstatus-loading');
+  await expect(status.getByText('审核中')).toBeVisible();
+  await expect(status.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(status.getByRole('button', { name: '重新申请' })).toHaveCount(0);
+});
+
+test('after sign-out and another sign-in the goods editor opened by its address is empty', async ({
+  page,
+}) => {
+  await signIn(page, MERCHANT);
+  await openMyShop(page);
+  await route(page, 'shop')
+    .getByRole('button', { name: /店内套餐/ })
+    .click();
+  await route(page, 'shopgoods').getByText('招牌烤鱼双人餐').click();
+  await expect(route(page, 'shopgoodsedit').getByLabel('套餐名称')).toHaveValue('招牌烤鱼双人餐');
+
+  await page.goto('./#/setting');
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('tab', { name: '登录ZQM' })).toBeVisible();
+  await signIn(page, SHOPLESS);
+  await page.goto('./#/shopgoodsedit');
+  const edit = route(page, 'shopgoodsedit');
+  await expect(edit.getByLabel('套餐原价')).toBeVisible();
+  await expect(edit.getByLabel('套餐名称')).toHaveValue('');
+  await expect(edit.getByLabel('套餐原价')).toHaveValue('');
+  await shoot(page, 'shopgoodsedit-empty');
 });
 
 test('the merchant edits the shop and reads an order of the shop', async ({ page }) => {

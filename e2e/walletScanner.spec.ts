@@ -68,7 +68,7 @@ test('the scanner opens the transfer page of the scanned user, which sends nothi
   await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
 });
 
-test('the camera is off under the opened transfer page and reads again once the user is back', async ({
+test('the camera is off under the opened transfer page and runs again once the user is back, without reopening that code', async ({
   page,
 }) => {
   await signIn(page, MERCHANT);
@@ -84,12 +84,17 @@ test('the camera is off under the opened transfer page and reads again once the 
   ).toBe(0);
 
   await page.goBack();
-  // A new transfer page: it asks for the receiver again.
+  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(0);
+  // The camera runs again with the same code in view: the code it handed over opens nothing new.
   await expect
-    .poll(async () => (await requests(page, 'wallet/userHiddenInfo')).length, { timeout: 15_000 })
-    .toBe(2);
-  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(1);
-  await expect(route(page, 'transferPage').getByText('小澜')).toBeVisible();
+    .poll(
+      () =>
+        page.evaluate(() => document.querySelector<HTMLVideoElement>('.qrScanner-video')?.currentTime ?? 0),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(2);
+  await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(0);
+  expect(await requests(page, 'wallet/userHiddenInfo')).toHaveLength(1);
 });
 
 test('a balance transfer moves the money and shows the confirmed transfer', async ({ page }) => {

@@ -7,12 +7,55 @@ type LoadState<P> =
   | { readonly kind: 'loaded'; readonly page: ComponentType<P> }
   | { readonly kind: 'failed'; readonly attempt: number };
 
+/** The code of the pages marked `oneTapAway`, in the order they were defined. */
+const oneTapAway: (() => Promise<unknown>)[] = [];
+let preloadStarted = false;
+
+/** A connection that asks to save data, or one too slow to fetch what nobody asked for yet. */
+function savesData(): boolean {
+  const connection = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } })
+    .connection;
+  return (
+    connection?.saveData === true ||
+    connection?.effectiveType === '2g' ||
+    connection?.effectiveType === 'slow-2g'
+  );
+}
+
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * Fetches the code of the pages one tap away from the first screen, so that a tap renders its
+ * page without a wait on the network: once, one page at a time, each when the main thread is idle
+ * (so it never competes with what the user is doing), and not at all on a connection that saves
+ * data. A failed fetch is forgotten; the page asks again when it opens.
+ */
+export function preloadOneTapPages(): void {
+  if (preloadStarted) return;
+  preloadStarted = true;
+  if (savesData()) return;
+  void (async () => {
+    for (const preload of oneTapAway) {
+      await whenIdle();
+      await preload().catch(() => undefined);
+    }
+  })();
+}
+
 /**
  * A page loaded on first use as its own chunk. Unlike React.lazy a failed load is not kept: the
  * page shows its failure in its own place (route or tab) with a retry, and the retry (or the next
  * time the page is built) asks for the chunk again, so it opens once the network is back.
+ * `oneTapAway` marks a page that the first screen opens with one tap (`preloadOneTapPages`).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { oneTapAway?: boolean } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -27,6 +70,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
+  if (options.oneTapAway) oneTapAway.push(request);
 
   function LazyPage(props: P): ReactElement {
     const [state, setState] = useState<LoadState<P>>(() =>

@@ -54,12 +54,14 @@ export class LoginService {
 
   /**
    * Asks for a text-message code: "checkPhone" (registration, which also checks the number)
-   * when `check` is true, else "sendCode". The reply's message is shown whatever the status.
+   * when `check` is true, else "sendCode". The reply's message is shown whatever the status;
+   * true when the backend sent the code (status 200).
    */
-  static async sendCode(context: BuildContext, phone: string, check: boolean): Promise<void> {
+  static async sendCode(context: BuildContext, phone: string, check: boolean): Promise<boolean> {
     const path = check ? 'checkPhone' : 'sendCode';
     const reply = readReply(SendcodeModel, await new HttpUtil().post(context, path, { phone }));
     ToastPlus.showLong(reply.message ?? '', context);
+    return isOk(reply);
   }
 
   /** A new sign-in: hands the record to the session owner, which stores and announces it. */

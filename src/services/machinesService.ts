@@ -4,6 +4,7 @@ import { RankFirstModel, type First } from '../model/through/rankFirstModel';
 import { RankingModel, type RankingContent } from '../model/through/rankingModel';
 import { TeamModel } from '../model/through/teamModel';
 import type { BuildContext } from '../routers/buildContext';
+import { movingMoney } from '../state/funds';
 import { Session } from '../state/session';
 import { HttpUtil, NoReplyError, type HttpFields } from '../utils/httpUtil';
 import { isOk, readReply, withQuery } from './serviceSupport';
@@ -37,7 +38,7 @@ async function changeHolding(
 ): Promise<ResponseModel> {
   let text: string;
   try {
-    text = await new HttpUtil().post(context, path, fields);
+    text = await movingMoney(new HttpUtil().post(context, path, fields));
   } catch (error) {
     if (error instanceof NoReplyError && error.outcomeUnknown) refreshUserInBackground(context);
     throw error;

@@ -1,6 +1,7 @@
 import { CityLatLngModel } from '../model/common/cityLatLngModel';
 import { Content, MerchantModel } from '../model/merchant/merchantModel';
 import type { BuildContext } from '../routers/buildContext';
+import { HandOverKey } from '../state/handOver';
 import { Cache } from '../utils/cache';
 import { HttpUtil } from '../utils/httpUtil';
 import { Settings } from '../utils/settings';
@@ -30,12 +31,12 @@ export class MerchantService {
 
   /** Starts storing the chosen merchant under "shop_info" and completes at once. */
   static async setShopInfo(_context: BuildContext, merchant: Content): Promise<void> {
-    storeInBackground('shop_info', Content.toJson(merchant));
+    storeInBackground(HandOverKey.shop, Content.toJson(merchant));
   }
 
   /** The stored merchant; false when none is stored (the shop page then shows the user's own shop). */
   static async getShopInfo(_context: BuildContext): Promise<Content | false> {
-    const stored = await Cache.getData('shop_info');
+    const stored = await Cache.getData(HandOverKey.shop);
     return stored === false ? false : Content.fromJson(stored);
   }
 

@@ -4,6 +4,7 @@ import { ShoporderdetialModel, type ShoporderdetialModelData } from '../model/or
 import { ShoporderModel, type ShoporderModelDataContent } from '../model/order/shoporderModel';
 import { UserOrderListModel, type Content as UserOrderContent } from '../model/order/userOrderListModel';
 import type { BuildContext } from '../routers/buildContext';
+import { movingMoney } from '../state/funds';
 import { HttpUtil } from '../utils/httpUtil';
 import { readReply, withQuery } from './serviceSupport';
 
@@ -22,7 +23,9 @@ export class OrderService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'order/confirmOrder', { id, pay_type: payType, number, password }),
+      await movingMoney(
+        new HttpUtil().post(context, 'order/confirmOrder', { id, pay_type: payType, number, password }),
+      ),
     );
   }
 
@@ -35,11 +38,13 @@ export class OrderService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'order/goPay', {
-        pay_type: payType,
-        out_trade_no: outTradeNo,
-        password,
-      }),
+      await movingMoney(
+        new HttpUtil().post(context, 'order/goPay', {
+          pay_type: payType,
+          out_trade_no: outTradeNo,
+          password,
+        }),
+      ),
     );
   }
 
@@ -53,7 +58,7 @@ export class OrderService {
   static async refundOrder(context: BuildContext, outTradeNo: string): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'order/refundOrder', { out_trade_no: outTradeNo }),
+      await movingMoney(new HttpUtil().post(context, 'order/refundOrder', { out_trade_no: outTradeNo })),
     );
   }
 

@@ -594,10 +594,13 @@ describe('sign-in and the stored user', () => {
     await expect(LoginService.login(ctx, '138', 'pw')).rejects.toThrow();
   });
 
-  it('sendCode shows the message of a successful send', async () => {
+  it('sendCode shows the message whatever the status, and tells whether a code was sent', async () => {
     transport.reply({ body: envelope(200, 'ok', '发送成功') });
-    await LoginService.sendCode(ctx, '138', false);
+    expect(await LoginService.sendCode(ctx, '138', false)).toBe(true);
     expect(ToastPlus.showLong).toHaveBeenCalledWith('发送成功', ctx);
+    transport.reply({ body: envelope(400, '', '请输入正确的手机号') });
+    expect(await LoginService.sendCode(ctx, '', false)).toBe(false);
+    expect(ToastPlus.showLong).toHaveBeenLastCalledWith('请输入正确的手机号', ctx);
   });
 
   it('stores the record under "user_info" and reads it back', async () => {
@@ -689,7 +692,8 @@ describe('result rules', () => {
     ['rates, refused with data', () => UserService.getRate(ctx), envelope(199, { USDT: '1' }), null],
     ['deposit, 199', () => UserService.deposit(ctx, '1', 1), envelope(199, 'order'), null],
     ['withdrawal, refused', () => UserService.withdrawal(ctx, { type: '1' }), envelope(400), null],
-    ['code for the user, 200', () => UserService.sendCodeWithUid(ctx), envelope(200, 'x'), undefined],
+    ['code for the user, 200', () => UserService.sendCodeWithUid(ctx), envelope(200, 'x'), true],
+    ['code for the user, refused', () => UserService.sendCodeWithUid(ctx), envelope(400, 'x'), false],
     ['banners, no data', () => HomeService.fetchHomeBanner(ctx), envelope(200, null), null],
     ['team, no data', () => MachinesService.getMyTeam(ctx, 1), envelope(200), null],
     ['price list, no data', () => MachinesService.getMachinesPrice(ctx), envelope(200, null), null],

@@ -4,6 +4,8 @@ import { GoodsModel, GoodsModelDataContent } from '../model/shop/goodsModel';
 import { MerchantconfigModel, type MerchantconfigModelData } from '../model/shop/merchantconfigModel';
 import { ShopdetialModel, type ShopdetialModelData } from '../model/shop/shopdetialModel';
 import type { BuildContext } from '../routers/buildContext';
+import { movingMoney } from '../state/funds';
+import { HandOverKey } from '../state/handOver';
 import { Cache } from '../utils/cache';
 import { HttpUtil } from '../utils/httpUtil';
 import { Json } from '../utils/json';
@@ -22,12 +24,12 @@ export class ShopService {
 
   /** Starts storing a shop's image addresses under "shop_img" and completes at once. */
   static async setShopImg(_context: BuildContext, images: readonly string[]): Promise<void> {
-    storeInBackground('shop_img', [...images]);
+    storeInBackground(HandOverKey.shopImages, [...images]);
   }
 
   /** The stored image addresses; null when none are stored. */
   static async getShopImg(_context: BuildContext): Promise<string[] | null> {
-    const stored = await Cache.getData('shop_img');
+    const stored = await Cache.getData(HandOverKey.shopImages);
     return Array.isArray(stored) ? stored.map((url: unknown) => String(url)) : null;
   }
 
@@ -47,12 +49,12 @@ export class ShopService {
     _context: BuildContext,
     goods: GoodsModelDataContent | OrderdetialModelDataGoodsInfo,
   ): Promise<void> {
-    storeInBackground('goods_info', GoodsModelDataContent.toJson(goods));
+    storeInBackground(HandOverKey.goods, GoodsModelDataContent.toJson(goods));
   }
 
   /** The stored goods item; null when none is stored. */
   static async getGoodsInfo(_context: BuildContext): Promise<GoodsModelDataContent | null> {
-    const stored = await Cache.getData('goods_info');
+    const stored = await Cache.getData(HandOverKey.goods);
     return Json.isObject(stored) ? GoodsModelDataContent.fromJson(stored) : null;
   }
 
@@ -147,18 +149,21 @@ export class ShopService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'merchant/edit', {
-        main_img: mainImg,
-        more_img: moreImg,
-        name,
-        city,
-        address,
-        phone,
-        details,
-        start_time: startTime,
-        end_time: endTime,
-        pledge,
-      }),
+      // A changed pledge moves ZQM.
+      await movingMoney(
+        new HttpUtil().post(context, 'merchant/edit', {
+          main_img: mainImg,
+          more_img: moreImg,
+          name,
+          city,
+          address,
+          phone,
+          details,
+          start_time: startTime,
+          end_time: endTime,
+          pledge,
+        }),
+      ),
     );
   }
 
@@ -181,16 +186,18 @@ export class ShopService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'merchant/apply', {
-        name,
-        business_license: businessLicense,
-        m_class: mClass,
-        address,
-        phone,
-        pledge,
-        city,
-        main_img: mainImg,
-      }),
+      await movingMoney(
+        new HttpUtil().post(context, 'merchant/apply', {
+          name,
+          business_license: businessLicense,
+          m_class: mClass,
+          address,
+          phone,
+          pledge,
+          city,
+          main_img: mainImg,
+        }),
+      ),
     );
   }
 }

@@ -13,6 +13,7 @@ import { RateModel, type RateData } from '../model/wallet/rateModel';
 import { WalletLogDetailsModel, type WalletLogDetailsData } from '../model/wallet/walletLogDetailsModel';
 import { WalletLogModel, type WalletLogContent } from '../model/wallet/walletLogModel';
 import type { BuildContext } from '../routers/buildContext';
+import { movingMoney } from '../state/funds';
 import { HttpUtil, type HttpFields } from '../utils/httpUtil';
 import { Settings } from '../utils/settings';
 import { isOk, readReply, withQuery } from './serviceSupport';
@@ -211,7 +212,9 @@ export class UserService {
   ): Promise<ResponseModel> {
     return readReply(
       ResponseModel,
-      await new HttpUtil().post(context, 'wallet/transfer', { type, money, password, receiveUid }),
+      await movingMoney(
+        new HttpUtil().post(context, 'wallet/transfer', { type, money, password, receiveUid }),
+      ),
     );
   }
 
@@ -224,14 +227,17 @@ export class UserService {
     return isOk(reply) ? reply : null;
   }
 
-  /** Asks for a text-message code for the signed-in user; yields nothing. */
-  static async sendCodeWithUid(context: BuildContext): Promise<void> {
-    readReply(ResponseModel, await new HttpUtil().post(context, 'user/sendCodeWithUid'));
+  /** Asks for a text-message code for the signed-in user; true when the code was sent (status 200). */
+  static async sendCodeWithUid(context: BuildContext): Promise<boolean> {
+    return isOk(readReply(ResponseModel, await new HttpUtil().post(context, 'user/sendCodeWithUid')));
   }
 
   /** A withdrawal with the caller's fields, in the caller's order; the reply only on status 200. */
   static async withdrawal(context: BuildContext, fields: HttpFields): Promise<ResponseModel | null> {
-    const reply = readReply(ResponseModel, await new HttpUtil().post(context, 'wallet/withdrawal', fields));
+    const reply = readReply(
+      ResponseModel,
+      await movingMoney(new HttpUtil().post(context, 'wallet/withdrawal', fields)),
+    );
     return isOk(reply) ? reply : null;
   }
 

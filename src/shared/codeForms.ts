@@ -4,9 +4,15 @@ import { LoginService } from '../services/loginService';
 import { ToastPlus } from '../utils/toast';
 import { toastNoReply } from '../services/serviceSupport';
 
-/** The code request every code-verified form shares: "sendCode" for the given phone number. */
-export function sendFormCode(context: BuildContext, phone: string): void {
-  LoginService.sendCode(context, phone, false).catch(toastNoReply);
+/**
+ * The code request every code-verified form shares: "sendCode" for the given phone number; true
+ * when the code was sent (a request that got no reply says so in a toast).
+ */
+export function sendFormCode(context: BuildContext, phone: string): Promise<boolean> {
+  return LoginService.sendCode(context, phone, false).catch((error: unknown) => {
+    toastNoReply(error);
+    return false;
+  });
 }
 
 /** Equal passwords, else the toast; true when the form may be sent. */

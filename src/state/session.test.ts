@@ -81,6 +81,21 @@ describe('Session', () => {
     expect(Session.current()?.nickname).toBe('b2');
   });
 
+  it('signing out removes the records handed between pages, not the search history and city of the device', async () => {
+    const prefs = new FakePreferences();
+    setPreferencesForTests(prefs);
+    Cache.resetForTests();
+    void Session.signIn(user('a'));
+    const kept = { searchHistory: ['烤鱼'], locationCity: { city: '长沙市' } };
+    const handedOver = { shop_info: { id: 3 }, goods_info: { id: 9 }, shop_img: ['https://img/1.png'] };
+    for (const [key, value] of Object.entries({ ...kept, ...handedOver })) await Cache.setData(key, value);
+    Session.signOut();
+    for (const [key, value] of Object.entries(kept)) expect(await Cache.getData(key)).toEqual(value);
+    for (const key of Object.keys(handedOver)) expect(await Cache.getData(key)).toBe(false);
+    await tick();
+    expect([...prefs.values.keys()].sort()).toEqual(['locationCity', 'searchHistory']);
+  });
+
   it('takes no refresh while nobody is signed in', async () => {
     await Session.read();
     expect(Session.store(user('x'))).toBe(false);

@@ -4,6 +4,7 @@ import { eventBus } from '../event/eventBus';
 import { UserInfo } from '../model/user/userInfoModel';
 import { Cache } from '../utils/cache';
 import { Json } from '../utils/json';
+import { HandOverKey } from './handOver';
 
 const KEY = 'user_info';
 
@@ -95,11 +96,16 @@ class SessionStore {
     return true;
   }
 
-  /** Removes the stored record; later refreshes of the old session write nothing. */
+  /**
+   * Removes the stored record and the records handed between pages, which are this user's too;
+   * later refreshes of the old session write nothing.
+   */
   signOut(): void {
     this.epochCount += 1;
     this.setUser(null);
-    Cache.rmoveData(KEY).catch(() => console.error('Removing the stored user failed'));
+    for (const key of [KEY, ...Object.values(HandOverKey)]) {
+      Cache.rmoveData(key).catch(() => console.error(`Removing '${key}' failed`));
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {

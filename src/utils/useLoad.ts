@@ -8,31 +8,40 @@ export interface Loaded<T> {
   reload(): void;
 }
 
-export interface LoadOptions {
+/** An open reader of a keyed resource (`utils/resource.ts`): a page's loading hook. */
+export interface Reader<T> {
+  /** A value that arrived elsewhere (an event's payload). */
+  take(value: T): void;
+  /** A write made the shown value old: load again (the shown value stays until the new one). */
+  reload(): void;
+}
+
+export interface LoadOptions<T = unknown> {
   /** Told of a failed load; without it a failure (already logged by the HTTP client) stays quiet. */
   onError?: (error: unknown) => void;
+  /** Registers the open reader with its resource while the inputs stay; returns the unregister. */
+  follow?: (reader: Reader<T>) => () => void;
 }
 
 /**
  * Loads a page's data when it opens and whenever `deps` change. A reply that arrives after the page
  * has closed, or after the inputs changed or a newer load started, changes nothing. A failure
- * leaves the shown value as it was.
+ * leaves the shown value as it was. A keyed resource (`useResource`) also hands it values and
+ * reloads through `follow`.
  */
 export function useLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  options: LoadOptions = {},
+  options: LoadOptions<T> = {},
 ): Loaded<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const loader = useRef(load);
-  const onError = useRef(options.onError);
+  const latest = useRef({ load, options });
   // Bumped by every load and on unmount; only the reply of the newest load counts.
   const generation = useRef(0);
 
   useEffect(() => {
-    loader.current = load;
-    onError.current = options.onError;
+    latest.current = { load, options };
   });
 
   const run = useCallback(() => {
@@ -41,7 +50,7 @@ export function useLoad<T>(
     setLoading(true);
     let pending: Promise<T>;
     try {
-      pending = loader.current();
+      pending = latest.current.load();
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -57,15 +66,17 @@ export function useLoad<T>(
       (error: unknown) => {
         if (mine !== generation.current) return;
         startTransition(() => setLoading(false));
-        onError.current?.(error);
+        latest.current.options.onError?.(error);
       },
     );
   }, []);
 
   useEffect(() => {
     run();
+    const unfollow = latest.current.options.follow?.({ take: (value) => setData(value), reload: run });
     return () => {
       generation.current += 1;
+      unfollow?.();
     };
     // The caller's inputs decide when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { followResource, readResource, type ResourceKey } from './resource';
 
 /**
  * Loads one page (numbered from 1). A list, an empty one included, is appended and advances
@@ -27,13 +28,26 @@ export interface PagedList<T> {
   replace(list: readonly T[]): void;
 }
 
+export interface PagedListOptions<T> {
+  /** False: the first page waits for the first `loadMore`. */
+  autoLoad?: boolean;
+  /**
+   * The list's resource: a page is read under it and its number (a request in flight is shared),
+   * a list published under it (a fresh first page) replaces the shown one, and a write that
+   * invalidates it reloads page 1.
+   */
+  key?: ResourceKey<readonly T[]>;
+}
+
 /**
  * The one paged list of the app: no end flag (every call asks for the next page), never two loads
  * at once, and replies that arrive after the list was left or reset do nothing.
  * The first page loads on mount unless `autoLoad` is false.
  */
-export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boolean } = {}): PagedList<T> {
+export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions<T> = {}): PagedList<T> {
   const autoLoad = options.autoLoad ?? true;
+  const key = options.key;
+  const keyRef = useRef(key);
   const [items, setItems] = useState<readonly T[]>([]);
   const [page, setPage] = useState(1);
   const [loading, setLoading] = useState(false);
@@ -45,6 +59,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
 
   useEffect(() => {
     loader.current = load;
+    keyRef.current = key;
   });
 
   /**
@@ -63,7 +78,10 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
     };
     let pending: ReturnType<PageLoader<T>>;
     try {
-      pending = loader.current(asked);
+      const listKey = keyRef.current;
+      pending = listKey
+        ? readResource<Awaited<ReturnType<PageLoader<T>>>>([...listKey, asked], () => loader.current(asked))
+        : loader.current(asked);
     } catch {
       settle();
       return;
@@ -110,6 +128,12 @@ export function usePagedList<T>(load: PageLoader<T>, options: { autoLoad?: boole
     setLoading(false);
     setItems(list);
   }, []);
+
+  const keyId = key ? JSON.stringify(key) : null;
+  useEffect(() => {
+    const listKey = keyRef.current;
+    return listKey ? followResource(listKey, { take: replace, reload }) : undefined;
+  }, [keyId, replace, reload]);
 
   useEffect(() => {
     if (autoLoad) loadMore();

@@ -367,12 +367,18 @@ describe('a merchant', () => {
   });
 
   it.each([
-    ['under review', SEED_PHONES.applying],
-    ['refused', SEED_PHONES.refused],
-  ])('an application %s reads back', async (_name, phone) => {
+    // Under review: a second application is refused as such.
+    ['under review', SEED_PHONES.applying, 0, '', '您的申请正在审核中'],
+    // Refused: a new application is judged on its own fields (no pledge chosen here).
+    ['refused', SEED_PHONES.refused, 2, '营业执照照片不清晰，请重新上传', '请选择质押ZQM规格'],
+  ])('an application %s reads back', async (_name, phone, auditStatus, reason, refusal) => {
     await signIn(phone);
-    await ShopService.shopDetail(ctx);
-    await ShopService.applyShop(ctx, '店', 'bl', '1', 'ad', '13800000000', '0', '北京', 'm');
+    const shop = await ShopService.shopDetail(ctx);
+    expect(shop).toMatchObject({ auditStatus, reason });
+    expect(shop?.name).toBeTruthy();
+    const reply = await ShopService.applyShop(ctx, '店', 'bl', '1', 'ad', '13800000000', '0', '北京', 'm');
+    expect(reply).toMatchObject({ statusCode: 400, message: refusal });
+    expect(toasts()).toEqual([[refusal]]);
   });
 
   it('a user with a waiting reward sees it', async () => {

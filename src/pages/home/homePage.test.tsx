@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeLocation, setLocationPortForTests } from '../../platform/location';
 import {
@@ -15,6 +16,7 @@ import { ToastPlus } from '../../utils/toast';
 import { HomeRewardData } from '../../model/home/homeRewardModel';
 import { UserInfo } from '../../model/user/userInfoModel';
 import { fakePermissions } from '../../platform/permissions';
+import { OnScreen } from '../../shared/onScreen';
 import { SuperDialog } from '../../shared/superDialog';
 import { HomePage } from './homePage';
 
@@ -34,14 +36,38 @@ function pendingPermission() {
   return { asked, answer: (value: PermissionAnswer) => act(async () => answer(value)) };
 }
 
+let pickTab: (home: boolean) => void = () => undefined;
+
+/** The tab frame's part of the home tab: kept mounted, shown while the home tab is picked. */
+function HomeTab(): ReactElement {
+  const [home, setHome] = useState(true);
+  pickTab = (shown) => act(() => setHome(shown));
+  return (
+    <OnScreen shown={home}>
+      <HomePage />
+    </OnScreen>
+  );
+}
+
 /** The tab frame's route with the home tab in it, and optionally a page opened over it at start. */
 function startApp(covered: boolean): void {
-  navigatorStore.push('page', () => <HomePage />, { name: '/', instant: true });
+  navigatorStore.push('page', () => <HomeTab />, { name: '/', instant: true });
   if (covered) navigatorStore.push('page', () => <p>搜索</p>, { name: 'searchPage', instant: true });
   render(<NavigatorHost />);
 }
 
 let toast: MockInstance<typeof ToastPlus.showLongAfterCurrent>;
+
+/** The refusal notices handed to the toast, each as whether it may show now (its page on screen). */
+const refusals = (): string[] =>
+  toast.mock.calls
+    .filter((call) => call[0] === refusal)
+    .map((call) => {
+      const presence = call[2];
+      if (!presence) return 'always';
+      if (presence.gone()) return 'gone';
+      return presence.shown() ? 'shown' : 'waiting';
+    });
 let merchants: MockInstance<typeof MerchantService.fetchMerchant>;
 let banners: MockInstance<typeof HomeService.fetchHomeBanner>;
 
@@ -78,11 +104,11 @@ describe('home tab start and the location refusal', () => {
     expect(permission.asked).toEqual(['location']);
     expect(banners).toHaveBeenCalledTimes(1);
     await permission.answer('denied');
-    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(refusals()).toEqual(['shown']);
     expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['', '']]);
   });
 
-  it('keeps quiet about a refusal that comes after the user moved to another page', async () => {
+  it('holds a refusal that comes while another page is on top until the tab is shown again', async () => {
     const permission = pendingPermission();
     startApp(false);
     await flush();
@@ -92,9 +118,31 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
     });
     await permission.answer('denied');
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).toEqual(['waiting']);
     // The home tab still lists its merchants, for when the user comes back.
     expect(merchants).toHaveBeenCalledTimes(1);
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(refusals()).toEqual(['shown']);
+  });
+
+  it('holds a refusal that comes while another tab is picked until the home tab is picked again', async () => {
+    const permission = pendingPermission();
+    startApp(false);
+    await flush();
+    pickTab(false);
+    await permission.answer('denied');
+    // A page over the frame and back leaves the other tab in front: still waiting.
+    act(() => {
+      navigatorStore.push('page', () => <p>店铺详情</p>, { name: 'shopdetail' });
+    });
+    act(() => {
+      navigatorStore.pop();
+    });
+    expect(refusals()).toEqual(['waiting']);
+    pickTab(true);
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('shows the refusal over a dialog of its own', async () => {
@@ -105,7 +153,7 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('dialog', () => <p>对话框</p>, { overlay: { kind: 'dialog' } });
     });
     await permission.answer('denied');
-    expect(toast).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(refusals()).toEqual(['shown']);
   });
 
   it('does nothing with an answer that comes after the tab frame has closed', async () => {
@@ -117,7 +165,7 @@ describe('home tab start and the location refusal', () => {
       navigatorStore.push('page', () => <p>登录</p>, { name: 'login', clearStack: true });
     });
     await permission.answer('denied');
-    expect(toast).not.toHaveBeenCalled();
+    expect(refusals()).not.toContain('shown');
     expect(merchants).not.toHaveBeenCalled();
   });
 });
@@ -136,6 +184,95 @@ describe('home tab location', () => {
     // No name to store or to offer a switch to: the stored city stays as it was.
     expect(Cache.setData).not.toHaveBeenCalledWith('locationCity', expect.anything());
     expect(document.body.textContent).not.toContain('是否将定位切换至');
+  });
+});
+
+/** A fix that is handed over at once and named only when the test says so. */
+function namedLater(latitude: number, longitude: number) {
+  let name: (city: string) => void = () => undefined;
+  setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+  setLocationPortForTests({
+    init: () => Promise.resolve(),
+    locateOnce(onPosition) {
+      onPosition?.({ latitude, longitude });
+      return new Promise((resolve) => (name = (city) => resolve({ city, latitude, longitude })));
+    },
+  });
+  return { name: (city: string) => act(async () => name(city)) };
+}
+
+const storedCity = () => vi.mocked(Cache.setData).mock.calls.filter(([key]) => key === 'locationCity');
+const cityShown = () => document.querySelector('.home-page__city-name')?.textContent;
+
+describe('home tab merchants with no stored city', () => {
+  it('asks for the merchants near the fix before it is named, then shows and stores the city', async () => {
+    const fix = namedLater(28.225, 112.944);
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+    expect(storedCity()).toEqual([]);
+    expect(cityShown()).toBe('北京');
+
+    await fix.name('长沙市');
+    expect(cityShown()).toBe('长沙市');
+    expect(storedCity()).toEqual([['locationCity', '长沙市,28.225,112.944']]);
+    expect(merchants).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores nothing for a fix that could not be named', async () => {
+    const fix = namedLater(28.225, 112.944);
+    startApp(false);
+    await flush();
+    await flush();
+    await fix.name('');
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+    expect(storedCity()).toEqual([]);
+    expect(cityShown()).toBe('北京');
+  });
+
+  it('with a stored city waits for the name, as the city switch needs it', async () => {
+    const fix = namedLater(28.225, 112.944);
+    vi.mocked(Cache.getData).mockImplementation(async (key) =>
+      key === 'locationCity' ? '长沙市,28.2,112.9' : false,
+    );
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants).not.toHaveBeenCalled();
+    await fix.name('长沙市');
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+  });
+});
+
+describe('home tab start order', () => {
+  const pictures = () =>
+    [...document.querySelectorAll('.home-icons__image')].map((slot) => slot.getAttribute('src'));
+
+  it('fetches the icon pictures only once the first merchants are drawn', async () => {
+    let answer: (list: never[]) => void = () => undefined;
+    merchants.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants).toHaveBeenCalledTimes(1);
+    expect(pictures()).toHaveLength(10);
+    expect(pictures().every((src) => src === null)).toBe(true);
+
+    await act(async () => answer([]));
+    expect(pictures()[0]).toBe('assets/images/merchant/bendishenghuo.png');
+  });
+
+  it('fetches them also when the phone cannot be located', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setPermissionsPortForTests(fakePermissions({ location: 'granted' }));
+    setLocationPortForTests(fakeLocation({ fail: true }));
+    startApp(false);
+    await flush();
+    await flush();
+    expect(merchants).not.toHaveBeenCalled();
+    expect(pictures()[0]).toBe('assets/images/merchant/bendishenghuo.png');
   });
 });
 

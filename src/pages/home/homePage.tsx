@@ -3,16 +3,19 @@ import { S } from '../../generated/l10n';
 import type { BannerData } from '../../model/home/bannerModel';
 import type { HomeRewardData } from '../../model/home/homeRewardModel';
 import type { MerchantContent } from '../../model/merchant/merchantModel';
-import { getLocationPort, type LocationRecord } from '../../platform/location';
+import { getLocationPort, type LocationPosition, type LocationRecord } from '../../platform/location';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, useBuildContext } from '../../routers/navigator';
 import { NavKey } from '../../routers/navKey';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { preloadOneTapPages } from '../../routers/lazyPage';
 import { HomeService } from '../../services/homeService';
 import { MerchantService } from '../../services/merchantService';
 import { Session, useCurrentUser } from '../../state/session';
 import { Cache } from '../../utils/cache';
 import { Settings } from '../../utils/settings';
+import { useLoad } from '../../utils/useLoad';
+import { useStableCallback } from '../../utils/useStableCallback';
 import { CommonAvatar } from '../../widgets/common/commonAvatar';
 import { HomeIcons } from '../../widgets/home/homeIcons';
 import { HomeSwiper } from '../../widgets/home/homeSwiper';
@@ -24,7 +27,7 @@ import { HomeRouter } from './homeRouter';
 import { showCitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
-import { whenFirstOnScreen } from '../../shared/onScreen';
+import { useFirstOnScreen, useShownScope, whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';
 
 /**
@@ -39,6 +42,8 @@ export function rewardPopup(
   if (reward.versionNumber !== null && reward.versionNumber > build) return 'update';
   return 'none';
 }
+
+const noBanners: readonly BannerData[] = [];
 
 const menuEntries = [
   { label: '扫一扫', icon: 'qr_saoyisao.png', path: HomeRouter.fullScreenScannerPage },
@@ -80,26 +85,36 @@ function showMenu(context: BuildContext): void {
 /** The home tab: city and location, banners, categories and the nearby merchants. */
 export function HomePage(): ReactElement {
   const context = useBuildContext();
+  // The tab frame keeps this tab while another is shown: its pop-ups and toasts wait for it.
+  const tabShown = useShownScope();
   const userInfo = useCurrentUser();
-  const [bannerList, setBannerList] = useState<readonly BannerData[]>([]);
   const [merchantList, setMerchantList] = useState<readonly MerchantContent[]>([]);
   const [city, setCity] = useState(() => S.of(NavKey.navKey.currentContext).defalutPositioning);
   const coordinates = useRef({ lat: '', lng: '' });
   const alive = useRef(true);
   // Only the newest merchant request may fill the list: an older one is for a city left behind.
   const merchantRequest = useRef(0);
+  // The first merchants are drawn, or none will come without the user: the carousel, the icon
+  // pictures and the pages a tap away load only now, so they never share the line with the
+  // location chain and the merchant request.
+  const [started, setStarted] = useState(false);
+  const merchantsIn = useRef(false);
 
   /**
    * Opens one of the tab's pop-ups over the tab itself: a reply that comes while the user is on
-   * another page waits until the tab is shown again, and is dropped when the tab has closed.
+   * another page or tab waits until the tab is shown again, and is dropped when the tab has closed.
    */
   const openOnHome = useCallback(
     (open: () => void) => {
-      whenFirstOnScreen(context, () => {
-        if (alive.current) open();
-      });
+      whenFirstOnScreen(
+        context,
+        () => {
+          if (alive.current) open();
+        },
+        tabShown,
+      );
     },
-    [context],
+    [context, tabShown],
   );
 
   const loadMerchant = useCallback(async () => {
@@ -107,10 +122,13 @@ export function HomePage(): ReactElement {
     const { lat, lng } = coordinates.current;
     try {
       const list = await MerchantService.fetchMerchant(context, lat, lng);
-      if (alive.current && mine === merchantRequest.current)
+      if (alive.current && mine === merchantRequest.current) {
+        merchantsIn.current = true;
         startTransition(() => setMerchantList(list ?? []));
+      }
     } catch {
       // Logged by the HTTP client; the list keeps what it shows.
+      if (alive.current) setStarted(true);
     }
   }, [context]);
 
@@ -137,22 +155,52 @@ export function HomePage(): ReactElement {
     [context, setLocationLoadMerchant],
   );
 
+  /**
+   * With no stored city there is no choice to make: the merchants are asked near the fix at once,
+   * beside the reverse geocode that names it. The number of that merchant request, else null.
+   */
+  const loadNearFixUnlessStored = useCallback(
+    async (at: LocationPosition): Promise<number | null> => {
+      const stored = parseLocationCity(await Cache.getData('locationCity'));
+      if (stored || !alive.current) return null;
+      coordinates.current = { lat: String(at.latitude), lng: String(at.longitude) };
+      void loadMerchant();
+      return merchantRequest.current;
+    },
+    [loadMerchant],
+  );
+
   const ampInit = useCallback(async () => {
     const location = getLocationPort();
     let fix: LocationRecord;
+    let nearFix: Promise<number | null> = Promise.resolve(null);
     try {
       await location.init(Settings.mapLocationKey);
-      if (!(await requestLocationPermission(context))) {
+      if (!(await requestLocationPermission(context, tabShown))) {
         if (alive.current) void loadMerchant();
         return;
       }
-      fix = await location.locateOnce();
+      fix = await location.locateOnce((at) => {
+        nearFix = loadNearFixUnlessStored(at);
+      });
     } catch (error) {
       // No fix, no merchants: the user can still choose a city.
       console.warn('Location failed', error instanceof Error ? error.message : error);
+      if (alive.current) setStarted(true);
       return;
     }
+    const early = await nearFix;
     if (!alive.current) return;
+    const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
+    if (early !== null) {
+      // The merchants are on their way; a named city is shown and stored, unless the user has
+      // chosen another since. An unnamed point leaves the default city and stores nothing.
+      if (fix.city !== '' && early === merchantRequest.current) {
+        void Cache.setData('locationCity', formatLocationCity(located));
+        setCity(fix.city);
+      }
+      return;
+    }
     if (fix.city === '') {
       // The point could not be named: the default city stays, nothing is stored, and the merchants
       // are still asked near the fix.
@@ -160,7 +208,6 @@ export function HomePage(): ReactElement {
       void loadMerchant();
       return;
     }
-    const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
     const stored = parseLocationCity(await Cache.getData('locationCity'));
     if (!alive.current) return;
     if (stored && stored.city !== located.city) {
@@ -169,25 +216,18 @@ export function HomePage(): ReactElement {
     } else {
       setLocationLoadMerchant(located);
     }
-  }, [context, loadMerchant, openOnHome, setLocationLoadMerchant, showSelectCity]);
+  }, [
+    context,
+    loadMerchant,
+    loadNearFixUnlessStored,
+    openOnHome,
+    setLocationLoadMerchant,
+    showSelectCity,
+    tabShown,
+  ]);
 
-  const loadData = useCallback(async () => {
-    try {
-      const list = await HomeService.fetchHomeBanner(context);
-      if (alive.current) startTransition(() => setBannerList(list ?? []));
-    } catch {
-      // Logged by the HTTP client.
-    }
-  }, [context]);
-
-  const loadReward = useCallback(async () => {
-    let reward: HomeRewardData | null | undefined;
-    try {
-      reward = await HomeService.fetchReceiveReward(context);
-    } catch {
-      return;
-    }
-    if (!alive.current || !reward) return;
+  // Of fixed identity: the pop-up follows a new reply only, never a new render.
+  const showReward = useStableCallback(async (reward: HomeRewardData) => {
     const popup = rewardPopup(reward, Settings.appBuild);
     if (popup === 'none') return;
     const { SuperDialog } = await import('../../shared/superDialog');
@@ -215,30 +255,48 @@ export function HomePage(): ReactElement {
         ),
       );
     }
-  }, [context, openOnHome]);
+  });
 
-  const loadUserInfo = useCallback(async () => {
-    const user = await Session.read();
-    if (user === null || !alive.current) return;
-    void loadReward();
-  }, [loadReward]);
+  // The tab is first shown when its frame is the page on screen: under a page opened by a link
+  // at start it waits, so neither its location question nor its pop-ups cover that page.
+  const firstShown = useFirstOnScreen(context);
 
   useEffect(() => {
     alive.current = true;
-    // The tab is first shown when its frame is the page on screen: under a page opened by a link
-    // at start it waits, so neither its location question nor its pop-ups cover that page.
-    const cancelStart = whenFirstOnScreen(context, () => {
-      void ampInit();
-      void loadData();
-      void loadUserInfo();
-    });
     return () => {
       alive.current = false;
-      cancelStart();
     };
-    // The start hook runs once per tab frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (firstShown) void ampInit();
+    // The location chain starts once per tab frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstShown]);
+
+  const bannerList =
+    useLoad(async () => (firstShown ? HomeService.fetchHomeBanner(context) : null), [context, firstShown])
+      .data ?? noBanners;
+
+  // A signed-in user's waiting reward or the update prompt; asked again by a pull.
+  const reward = useLoad(
+    async () =>
+      firstShown && (await Session.read()) !== null ? HomeService.fetchReceiveReward(context) : null,
+    [context, firstShown],
+  );
+  useEffect(() => {
+    if (reward.data) void showReward(reward.data);
+  }, [reward.data, showReward]);
+
+  // After the commit that drew the first merchants; outside their transition, so that the
+  // carousel's code, which suspends, doesn't hold the cards back.
+  useEffect(() => {
+    if (merchantsIn.current) setStarted(true);
+  }, [merchantList]);
+
+  useEffect(() => {
+    if (started) preloadOneTapPages();
+  }, [started]);
 
   const choosecity = async (): Promise<void> => {
     const { CitySelector } = await import('./citySelector/citySelector');
@@ -268,7 +326,7 @@ export function HomePage(): ReactElement {
         className="home-page__scroll"
         onRefresh={async () => {
           // Completes at once: the reward check runs on after the indicator has closed.
-          void loadUserInfo();
+          reward.reload();
         }}
       >
         <div className="home-page__top">
@@ -301,11 +359,11 @@ export function HomePage(): ReactElement {
             </button>
           </div>
           <div className="home-page__swiper">
-            <HomeSwiper bannerList={bannerList} />
+            <HomeSwiper bannerList={bannerList} carousel={started} />
           </div>
         </div>
         <div className="home-page__body">
-          <HomeIcons />
+          <HomeIcons pictures={started} />
           <div className="home-page__title">
             <span className="home-page__title-text">{S.of(context).fuJinShangJia}</span>
             <span className="home-page__badge">{S.of(context).jiuZaiShenBian}</span>

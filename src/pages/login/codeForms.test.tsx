@@ -53,7 +53,7 @@ const confirm = (name: string) => act(async () => fireEvent.click(screen.getByRo
 beforeEach(() => {
   vi.clearAllMocks();
   page.context = { routeId: 3, mounted: true };
-  vi.mocked(LoginService.sendCode).mockResolvedValue(undefined);
+  vi.mocked(LoginService.sendCode).mockResolvedValue(true);
 });
 
 describe('password forms', () => {

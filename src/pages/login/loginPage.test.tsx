@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(Session, 'signIn').mockResolvedValue(undefined);
   page.context = { routeId: 7, mounted: true };
   vi.mocked(UserService.fetchConfig).mockResolvedValue(null);
-  vi.mocked(LoginService.sendCode).mockResolvedValue(undefined);
+  vi.mocked(LoginService.sendCode).mockResolvedValue(true);
 });
 
 describe('sign-in form', () => {

@@ -3,12 +3,10 @@ import { S } from '../../generated/l10n';
 import { Routers } from '../../routers/routers';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { useBuildContext } from '../../routers/navigator';
-import type { BuildContext } from '../../routers/buildContext';
 import { LoginService } from '../../services/loginService';
+import { useBaseConfig } from '../../state/resources';
 import { Session } from '../../state/session';
-import { UserService } from '../../services/userService';
 import { ToastPlus } from '../../utils/toast';
-import { useLoad } from '../../utils/useLoad';
 import { CommonButton } from '../../widgets/common/commonButton';
 import { LoginInputRow } from '../../widgets/login/loginInputRow';
 import { SendCodeButton } from '../../widgets/login/sendCodeButton';
@@ -19,19 +17,12 @@ import { hideKeyboard } from '../../shared/keyboard';
 import './loginPage.css';
 import { toastNoReply } from '../../services/serviceSupport';
 
-type Config = Awaited<ReturnType<typeof UserService.fetchConfig>>;
-
 const AGREEMENT_TOAST = '请仔细阅读《隐私政策和用户协议》并勾选';
-
-/** The base configuration (for the agreement's host), dropped when it arrives after the page closed. */
-function useConfig(context: BuildContext): Config | undefined {
-  return useLoad(() => UserService.fetchConfig(context), [context]).data;
-}
 
 /** Sign-in form. */
 export function Login(): ReactElement {
   const context = useBuildContext();
-  const config = useConfig(context);
+  const config = useBaseConfig(context);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [agree, setAgree] = useState(false);
@@ -80,7 +71,7 @@ export function Login(): ReactElement {
 /** Registration form. */
 export function Register(): ReactElement {
   const context = useBuildContext();
-  const config = useConfig(context);
+  const config = useBaseConfig(context);
   const [agree, setAgree] = useState(false);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -91,9 +82,11 @@ export function Register(): ReactElement {
   const phoneRef = useRef(phone);
   phoneRef.current = phone;
 
-  const sendCode = () => {
-    LoginService.sendCode(context, phoneRef.current, true).catch(toastNoReply);
-  };
+  const sendCode = (): Promise<boolean> =>
+    LoginService.sendCode(context, phoneRef.current, true).catch((error: unknown) => {
+      toastNoReply(error);
+      return false;
+    });
 
   const register = () =>
     guard(async () => {

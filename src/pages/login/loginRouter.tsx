@@ -2,7 +2,7 @@ import { lazyPage } from '../../routers/lazyPage';
 import type { IRouterProvider, PathDefiner } from '../../routers/routeTypes';
 import { signInPath } from '../../routers/signIn';
 
-const LoginPage = lazyPage(() => import('./loginPage').then((m) => m.LoginPage));
+const LoginPage = lazyPage(() => import('./loginPage').then((m) => m.LoginPage), { oneTapAway: true });
 const ForgetpasswordPage = lazyPage(() =>
   import('./forgetpassword/forgetpasswordPage').then((m) => m.ForgetpasswordPage),
 );

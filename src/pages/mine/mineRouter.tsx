@@ -15,7 +15,9 @@ const HelpPage = lazyPage(() => import('./help/helpPage').then((m) => m.HelpPage
 const NewsPage = lazyPage(() => import('./news/newsPage').then((m) => m.NewsPage));
 const UserlevelPage = lazyPage(() => import('./userlevel/userlevelPage').then((m) => m.UserlevelPage));
 const CustomerPage = lazyPage(() => import('./customer/customerPage').then((m) => m.CustomerPage));
-const WalletPage = lazyPage(() => import('./wallet/walletPage').then((m) => m.WalletPage));
+const WalletPage = lazyPage(() => import('./wallet/walletPage').then((m) => m.WalletPage), {
+  oneTapAway: true,
+});
 const WalletLogPage = lazyPage(() => import('./walletLog/walletLogPage').then((m) => m.WalletLogPage));
 const WalletLogDetailsPage = lazyPage(() =>
   import('./walletLogDetails/walletLogDetailsPage').then((m) => m.WalletLogDetailsPage),

@@ -183,7 +183,7 @@ describe('wallet log', () => {
 
   it('colours and signs by type, with every type outside the tables still shown', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7, -1, null].map(typeColour)).toEqual([
-      'var(--color-white)',
+      undefined,
       'var(--color-orange-57)',
       'var(--color-blue-57)',
       'var(--color-green-39c)',
@@ -481,14 +481,14 @@ describe('coin withdrawal', () => {
     });
   }
 
-  it('toasts every empty field in order and sends nothing', async () => {
+  it('names the first empty field in page order and sends nothing', async () => {
     open(<WithdrawalPage type="1" />);
     await flush();
     const panel = screen.getByRole('tabpanel', { name: '提现ZQM' });
     expect(panel.textContent).toContain('可提现数量: 100');
     fill(['5', '', '', '', ''], panel);
     fireEvent.click(within(panel).getByRole('button', { name: '提交' }));
-    expect(toasts).toEqual(hints.slice(1));
+    expect(toasts).toEqual([hints[1]]);
     fill(['5', '1', 'addr', '', '123456'], panel);
     toasts.length = 0;
     fireEvent.click(within(panel).getByRole('button', { name: '提交' }));
@@ -604,12 +604,12 @@ describe('balance withdrawal', () => {
     expect(names()).toEqual(['below', 'withdrawalBalancePage', 'walletLogPage?initIndex=2']);
   });
 
-  it('toasts the empty fields and opens no prompt without an amount', () => {
+  it('names the first empty field, the amount, and opens no prompt without an amount', () => {
     service.getRate.mockResolvedValue(rate('0.6'));
     open(<WithdrawalBalancePage />);
     fireEvent.change(screen.getByPlaceholderText('请输入支付宝姓名'), { target: { value: '张三' } });
     fireEvent.click(screen.getByRole('button', { name: '确认提现' }));
-    expect(toasts).toEqual(['请输入提现金额', '请输入支付宝账号']);
+    expect(toasts).toEqual(['请输入提现金额']);
     expect(names()).toEqual(['below', 'page']);
   });
 });

@@ -4,8 +4,9 @@ import { firstValue } from '../../routers/routeTypes';
 
 const OrderPage = lazyPage(() => import('./orderPage').then((m) => m.OrderPage));
 const PayorderPage = lazyPage(() => import('./payorder/payorderPage').then((m) => m.PayorderPage));
-const OrderdetailPage = lazyPage(() =>
-  import('./orderdetail/orderdetailPage').then((m) => m.OrderdetailPage),
+const OrderdetailPage = lazyPage(
+  () => import('./orderdetail/orderdetailPage').then((m) => m.OrderdetailPage),
+  { oneTapAway: true },
 );
 const ShoporderdetailPage = lazyPage(() =>
   import('./shoporderdetial/shoporderdetailPage').then((m) => m.ShoporderdetailPage),

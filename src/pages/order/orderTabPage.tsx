@@ -21,6 +21,7 @@ import { useStableCallback } from '../../utils/useStableCallback';
 import { useWindowedRows } from '../../utils/useWindowedRows';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { showAlert } from '../../shared/alertDialog';
+import { NetImage } from '../../widgets/common/netImage';
 import { OrderRouter } from './orderRouter';
 import './orderTabPage.css';
 
@@ -98,7 +99,7 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: Or
       </div>
       <div className="orderTabPage-divider" />
       <div className="orderTabPage-body">
-        <img className="orderTabPage-image" src={order.merchantImg ?? ''} alt="" loading="lazy" />
+        <NetImage className="orderTabPage-image" src={order.merchantImg} />
         <div className="orderTabPage-lines">
           <div>
             {s.xiaDanShiJian}

@@ -10,7 +10,9 @@ const ShoporderdetailPage = lazyPage(() =>
   import('./shoporderdetail/shoporderdetailPage').then((m) => m.ShoporderdetailPage),
 );
 
-const ShopdetailPage = lazyPage(() => import('./shopdetail/shopdetailPage').then((m) => m.ShopdetailPage));
+const ShopdetailPage = lazyPage(() => import('./shopdetail/shopdetailPage').then((m) => m.ShopdetailPage), {
+  oneTapAway: true,
+});
 const ShopshowPage = lazyPage(() => import('./shopshow/shopshowPage').then((m) => m.ShopshowPage));
 const ShoplistPage = lazyPage(() => import('./shoplist/shoplistPage').then((m) => m.ShoplistPage));
 const ShopapplyPage = lazyPage(() => import('./shopapply/shopapplyPage').then((m) => m.ShopapplyPage));

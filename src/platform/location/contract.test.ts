@@ -50,6 +50,15 @@ describe.each(implementations)('location contract (%s)', (_name, make) => {
     expect(Math.abs(record.longitude - 112.939)).toBeLessThan(0.01);
   });
 
+  it('hands over the position once, before the record, with the record’s coordinates', async () => {
+    const port = make({ at: { latitude: 28.228, longitude: 112.939 }, city: '长沙市' });
+    await port.init('0'.repeat(32));
+    const order: string[] = [];
+    const record = await port.locateOnce((at) => order.push(`at ${at.latitude},${at.longitude}`));
+    order.push('record');
+    expect(order).toEqual([`at ${record.latitude},${record.longitude}`, 'record']);
+  });
+
   it('rejects when the phone can’t be located', async () => {
     const port = make({ at: null, city: '长沙市' });
     await port.init('0'.repeat(32));

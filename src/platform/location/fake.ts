@@ -16,14 +16,13 @@ export function fakeLocation(script: FakeLocationScript): LocationPort & { reado
       calls.push(`init:${apiKey.length}`);
       return Promise.resolve();
     },
-    locateOnce(): Promise<LocationRecord> {
+    locateOnce(onPosition): Promise<LocationRecord> {
       calls.push('locate');
       if (script.fail) return Promise.reject(new Error('location unavailable'));
-      return Promise.resolve({
-        city: script.city ?? '北京市',
-        latitude: script.latitude ?? 39.908,
-        longitude: script.longitude ?? 116.397,
-      });
+      const latitude = script.latitude ?? 39.908;
+      const longitude = script.longitude ?? 116.397;
+      onPosition?.({ latitude, longitude });
+      return Promise.resolve({ city: script.city ?? '北京市', latitude, longitude });
     },
   };
 }

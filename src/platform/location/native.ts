@@ -75,17 +75,19 @@ export function nativeLocation(): LocationPort {
       if (!vendorAvailable) return;
       await vendor.setApiKey({ key: apiKey }).catch(unlessUnavailable);
     },
-    async locateOnce() {
+    async locateOnce(onPosition) {
       // The limit holds for finding the phone; naming the point afterwards has its own course.
       const deadline = Date.now() + LOCATE_LIMIT_MS;
       if (vendorAvailable) {
         try {
-          return vendorRecord(await beforeDeadline(vendor.locateOnce(), deadline));
+          const record = vendorRecord(await beforeDeadline(vendor.locateOnce(), deadline));
+          onPosition?.({ latitude: record.latitude, longitude: record.longitude });
+          return record;
         } catch (error) {
           unlessUnavailable(error);
         }
       }
-      return recordOfFix(await beforeDeadline(deviceFix(deadline), deadline));
+      return recordOfFix(await beforeDeadline(deviceFix(deadline), deadline), onPosition);
     },
   };
 }

@@ -64,6 +64,24 @@ describe('web location', () => {
     expect(record.latitude).toBeCloseTo(beijing.gcj[0], 9);
   });
 
+  it('hands over the converted position while the reverse geocode is still out', async () => {
+    stubPosition(beijing.wgs[0], beijing.wgs[1]);
+    let answer: (reply: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    const positions: { latitude: number; longitude: number }[] = [];
+    const located = webLocation().locateOnce((at) => positions.push(at));
+    await vi.waitFor(() => expect(positions).toHaveLength(1));
+    expect(positions[0].latitude).toBeCloseTo(beijing.gcj[0], 9);
+    expect(positions[0].longitude).toBeCloseTo(beijing.gcj[1], 9);
+    answer(
+      new Response(JSON.stringify({ status: '1', regeocode: { addressComponent: { city: '北京市' } } })),
+    );
+    expect(await located).toEqual({ city: '北京市', ...positions[0] });
+  });
+
   it('fails when the browser gives no fix', async () => {
     vi.stubGlobal('navigator', {
       geolocation: {

@@ -1,5 +1,6 @@
 import { Settings } from '../../utils/settings';
-import type { LocationPort, LocationRecord } from './index';
+import { wgs84ToGcj02 } from './gcj02';
+import type { LocationPort, LocationPosition, LocationRecord } from './index';
 
 interface RegeoReply {
   status?: string;
@@ -39,22 +40,21 @@ async function cityOf(latitude: number, longitude: number, key: string): Promise
 }
 
 /** A device fix (WGS-84) in the map vendor's system (GCJ-02), which its services and navigation expect. */
-export async function toVendorCoordinates(
-  latitude: number,
-  longitude: number,
-): Promise<{ latitude: number; longitude: number }> {
-  // Loaded with the first fix: the conversion is not needed before the phone is located.
-  const { default: gcoord } = await import('gcoord');
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
-  return { latitude: lat, longitude: lng };
+export function toVendorCoordinates(latitude: number, longitude: number): LocationPosition {
+  return wgs84ToGcj02(latitude, longitude);
 }
 
 /**
- * The location record of a device fix: converted, then named by the reverse geocode. A point that
- * can't be named keeps its coordinates with an empty city, so the merchants are still asked near it.
+ * The location record of a device fix: converted, handed to `onPosition`, then named by the
+ * reverse geocode. A point that can't be named keeps its coordinates with an empty city, so the
+ * merchants are still asked near it.
  */
-export async function recordOfFix(fix: { latitude: number; longitude: number }): Promise<LocationRecord> {
-  const { latitude, longitude } = await toVendorCoordinates(fix.latitude, fix.longitude);
+export async function recordOfFix(
+  fix: { latitude: number; longitude: number },
+  onPosition?: (position: LocationPosition) => void,
+): Promise<LocationRecord> {
+  const { latitude, longitude } = toVendorCoordinates(fix.latitude, fix.longitude);
+  onPosition?.({ latitude, longitude });
   let city = '';
   try {
     city = await cityOf(latitude, longitude, Settings.mapWebKey);
@@ -70,9 +70,9 @@ export function webLocation(): LocationPort {
     init() {
       return Promise.resolve();
     },
-    async locateOnce(): Promise<LocationRecord> {
+    async locateOnce(onPosition): Promise<LocationRecord> {
       const position = await currentPosition();
-      return recordOfFix(position.coords);
+      return recordOfFix(position.coords, onPosition);
     },
   };
 }

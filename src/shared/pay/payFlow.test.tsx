@@ -9,6 +9,7 @@ import { FakeWechatPay } from '../../platform/wechatPay/fake';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { payByBalance, PayClients, payOrder, type PayOrderOptions } from './payFlow';
 import { NoReplyError, NoReplyTexts } from '../../services/serviceSupport';
+import { Funds } from '../../state/funds';
 import { ToastPlus } from '../../utils/toast';
 
 const wechatData = JSON.stringify({
@@ -62,15 +63,17 @@ describe('pay result routing', () => {
     expect(listResults).toEqual([]);
   });
 
-  it('drops a result that returns after its page stopped listening', async () => {
+  it('drops a result that returns after its page stopped listening, but counts the money as moved', async () => {
     const clients = new PayClients();
     const seen: number[] = [];
     const cancel = clients.listen({ onAlipay: () => undefined, onWechat: (r) => seen.push(r.errCode) });
     expect(clients.callWechatpay(wechatData)).toBe(true);
     cancel();
+    const before = Funds.version();
     wechat.answer(0);
     await flush();
     expect(seen).toEqual([]);
+    expect(Funds.version()).toBeGreaterThan(before);
   });
 
   it('registers the app and maps the backend parameters onto the pay call', () => {

@@ -9,6 +9,7 @@ import { FeatureUnavailable, toastIfUnavailable } from '../../platform/vendorPlu
 import { getWechatPay, type WechatPayRequest, type WechatPayResult } from '../../platform/wechatPay';
 import type { BuildContext } from '../../routers/buildContext';
 import type { RouteHandle } from '../../routers/navigator';
+import { Funds } from '../../state/funds';
 import { OrderDialog, PayWay } from './orderDialog';
 import { PaySuccessDialog } from './paySuccessDialog';
 import { Settings } from '../../utils/settings';
@@ -68,7 +69,10 @@ export class PayClients {
     getAlipay()
       .pay(data)
       .then(
-        (result) => this.handlers?.onAlipay(result),
+        (result) => {
+          Funds.changed();
+          this.handlers?.onAlipay(result);
+        },
         (error: unknown) => {
           if (toastIfUnavailable(error)) this.handlers?.onAlipay({ resultStatus: ALIPAY_FAILED });
           else console.error('Alipay failed to start', error);
@@ -87,7 +91,10 @@ export class PayClients {
     getWechatPay()
       .pay(request)
       .then(
-        (result) => this.handlers?.onWechat(result),
+        (result) => {
+          Funds.changed();
+          this.handlers?.onWechat(result);
+        },
         (error: unknown) => {
           if (toastIfUnavailable(error)) this.handlers?.onWechat({ errCode: WECHAT_FAILED });
           else console.error('WeChat Pay failed to start', error);

@@ -154,7 +154,7 @@ describe('CommonInput', () => {
     expect(screen.queryByRole('button')).toBeNull();
     unmount();
 
-    const sendCode = vi.fn();
+    const sendCode = vi.fn(async () => true);
     render(
       <CommonInput
         hintText="验证码"
@@ -170,14 +170,16 @@ describe('CommonInput', () => {
     expect(sendCode).toHaveBeenCalledTimes(1);
   });
 
-  it('validates by toasting each empty field in order and never failing', () => {
-    const fields = [
-      { hintText: '请输入转账数量', value: '' },
-      { hintText: '请输入对方ID', value: '1001' },
-      { hintText: '请输入验证码', value: '' },
-    ];
+  it.each([
+    [['', '1001', ''], ['请输入转账数量']],
+    [['5', '', ''], ['请输入对方ID']],
+    [['5', '1001', ''], ['请输入验证码']],
+    [['5', '1001', '8888'], []],
+  ])('validates %j by naming the first empty field in page order and never failing', (values, named) => {
+    const hints = ['请输入转账数量', '请输入对方ID', '请输入验证码'];
+    const fields = hints.map((hintText, i) => ({ hintText, value: values[i] }));
     expect(CommonInput.validate(fields)).toBe(true);
-    expect(toast.showShort.mock.calls.map((call) => call[0])).toEqual(['请输入转账数量', '请输入验证码']);
+    expect(toast.showShort.mock.calls.map((call) => call[0])).toEqual(named);
   });
 });
 

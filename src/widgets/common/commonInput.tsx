@@ -19,13 +19,15 @@ export interface CommonInputProps {
   isNumber?: boolean;
   /** Shown at the right end; "" shows nothing. */
   unit: string;
-  sendCode?: () => unknown;
+  sendCode?: () => Promise<boolean>;
   /** Show the code button between the field and the unit. */
   isSendCode?: boolean;
 }
 
 const blanks = /\s/g;
 const digitsOnly = /^[0-9]*$/;
+// A code field without a request of its own: nothing is asked, so no countdown runs.
+const noCode = async (): Promise<boolean> => false;
 
 /** The toast of a keystroke or paste that a digit-only field refuses. */
 export const digitsOnlyText = '只能输入数字';
@@ -63,22 +65,22 @@ export function CommonInput({
         value={value}
         onChange={change}
       />
-      {isSendCode ? <SendCodeButton sendCode={sendCode ?? (() => undefined)} /> : null}
+      {isSendCode ? <SendCodeButton sendCode={sendCode ?? noCode} /> : null}
       {unit !== '' ? <span className="common-input__unit">{unit}</span> : null}
     </div>
   );
 }
 
 /**
- * Validates a form of `CommonInput`s: every empty field shows its hint as a short toast, in field
- * order. The fields never fail a form, so this always reports true; pages check the values after.
+ * Validates a form of `CommonInput`s, given in the order of the page: the first empty field shows
+ * its hint as a short toast (one toast replaces another, so naming each would leave the last one
+ * standing). The fields never fail a form, so this always reports true; pages check the values after.
  */
 CommonInput.validate = (
   fields: readonly { readonly hintText: string; readonly value: string }[],
   context?: BuildContext,
 ): true => {
-  for (const field of fields) {
-    if (field.value === '') ToastPlus.showShort(field.hintText, context);
-  }
+  const empty = fields.find((field) => field.value === '');
+  if (empty) ToastPlus.showShort(empty.hintText, context);
   return true;
 };

@@ -18,4 +18,11 @@ describe('NetImage', () => {
       expect(container.querySelector('img')).toBeNull();
     }
   });
+
+  it('covers its box unless told to stretch the picture to it', () => {
+    const { container, rerender } = render(<NetImage src="http://cdn/a.png" />);
+    expect(container.querySelector('img')?.style.objectFit).toBe('');
+    rerender(<NetImage src="http://cdn/a.png" fit="fill" />);
+    expect(container.querySelector('img')?.style.objectFit).toBe('fill');
+  });
 });

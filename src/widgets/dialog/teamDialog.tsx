@@ -22,8 +22,9 @@ export function showTeamDialog(context: BuildContext, uid: number | null): Route
 }
 
 /**
- * A member's own members, page by page. A page that the backend answers without data closes this
- * dialog (by its own handle, so a dialog opened above it stays); a reply after it closed does nothing.
+ * A member's own members, page by page. A first page that the backend answers without data closes
+ * this dialog (by its own handle, so a dialog opened above it stays); a later one leaves the dialog
+ * as it is, since many backends answer "no more" that way. A reply after it closed does nothing.
  */
 export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactElement {
   const { uid, handle } = props;
@@ -31,7 +32,7 @@ export function TeamDialog(props: { uid: string; handle: RouteHandle }): ReactEl
   const list = usePagedList<TeamContent>(async (page) => {
     const reply = await MachinesService.getChildrenTeam(context, uid, page);
     if (!reply) {
-      handle.close();
+      if (page === 1) handle.close();
       return null;
     }
     return reply.data?.team?.content ?? null;

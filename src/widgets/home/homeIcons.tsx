@@ -32,8 +32,11 @@ export function homeIconEntries(): HomeIcon[] {
   ];
 }
 
-/** The fixed grid of ten categories; only the first one is open. */
-export function HomeIcons(): ReactElement {
+/**
+ * The fixed grid of ten categories; only the first one is open. Its pictures are fetched once
+ * `pictures` is set, their places kept until then.
+ */
+export function HomeIcons({ pictures }: { pictures: boolean }): ReactElement {
   const context = useBuildContext();
   const [icons, setIcons] = useState<HomeIcon[]>([]);
 
@@ -54,7 +57,11 @@ export function HomeIcons(): ReactElement {
         className="home-icons__slot home-icons__item"
         onClick={() => tap(entry)}
       >
-        <img className="home-icons__image" src={`assets/images/merchant/${entry.icon}.png`} alt="" />
+        {pictures ? (
+          <img className="home-icons__image" src={`assets/images/merchant/${entry.icon}.png`} alt="" />
+        ) : (
+          <span className="home-icons__image" />
+        )}
         <span className="home-icons__name">{entry.name}</span>
       </button>
     );

@@ -26,8 +26,8 @@ const ICONS: Record<CodeFormRow['type'], LoginInputIcon> = {
 export interface CodeVerifiedFormProps {
   title: string;
   rows: readonly CodeFormRow[];
-  /** Asks for a code for the given phone number. */
-  sendCode: (phone: string) => void;
+  /** Asks for a code for the given phone number; true when it was sent. */
+  sendCode: (phone: string) => Promise<boolean>;
   /** Runs the member's local check and request with the rows' texts, unchanged. */
   onConfirm: (values: readonly string[]) => Promise<unknown>;
   buttonName: string;

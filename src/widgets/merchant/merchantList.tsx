@@ -11,6 +11,7 @@ import { MerchantService } from '../../services/merchantService';
 import { numText } from '../../model/schema';
 import { useWindowedRows } from '../../utils/useWindowedRows';
 import { Loading } from '../common/loading';
+import { NetImage } from '../common/netImage';
 import { mapNavigationUrl } from './mapNavigation';
 import './merchantList.css';
 
@@ -39,7 +40,7 @@ const MerchantCard = memo(function MerchantCard({ merchant }: { merchant: Mercha
   };
   return (
     <div className="merchant-card" role="link" tabIndex={0} onClick={() => openShop(context, merchant)}>
-      <img className="merchant-card__img" src={merchant.mainImg ?? ''} alt="" loading="lazy" />
+      <NetImage className="merchant-card__img" src={merchant.mainImg} fit="fill" />
       <div className="merchant-card__name">{merchant.name}</div>
       <div className="merchant-card__address">
         <img className="merchant-card__pin" src="assets/images/icons/icons_dingwei_color.png" alt="" />

@@ -1,10 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { buildPath } from '../../routers/pathRouter';
-import { UserService } from '../../services/userService';
-import { Session, useCurrentUser } from '../../state/session';
+import { useRefreshedUser } from '../../state/resources';
+import { useCurrentUser } from '../../state/session';
 import { MachinesRouter } from '../../pages/machines/machinesRouter';
 import { MineRouter } from '../../pages/mine/mineRouter';
 import { OrderRouter } from '../../pages/order/orderRouter';
@@ -101,16 +101,8 @@ export function MineMenu(): ReactElement {
   const s = S.of(context);
   const user = useCurrentUser();
 
-  useEffect(() => {
-    // The card shows the stored record at once and takes the backend's fresh one when it comes.
-    const epoch = Session.epoch();
-    UserService.getUserInfo(context).then(
-      (fresh) => {
-        if (fresh) Session.store(fresh, epoch);
-      },
-      () => undefined,
-    );
-  }, [context]);
+  // The card shows the stored record at once and takes the backend's fresh one when it comes.
+  useRefreshedUser(context);
 
   const hasShop = user?.hasMerchant === 1;
   const rows: MenuRow[] = [

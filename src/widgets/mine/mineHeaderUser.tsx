@@ -4,10 +4,9 @@ import type { BalanceData } from '../../model/wallet/balanceModel';
 import { figureText } from '../../model/schema';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
-import { UserService } from '../../services/userService';
+import { useBalance } from '../../state/resources';
 import { useCurrentUser } from '../../state/session';
 import { Settings } from '../../utils/settings';
-import { useLoad } from '../../utils/useLoad';
 import { CommonAvatar } from '../common/commonAvatar';
 import { MineRouter } from '../../pages/mine/mineRouter';
 import { getLevel, getLevelBg } from './userLevel';
@@ -37,7 +36,8 @@ export function MineHeaderUser(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const user = useCurrentUser();
-  const { data: balance } = useLoad(() => UserService.fetchMyBalance(context), [context]);
+  // Loaded anew after anything that may have moved money, also while a page covers the tab.
+  const { data: balance } = useBalance(context);
 
   const level = user?.userLevel;
   return (

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '../../generated/l10n';
-import { GoodslistEvent, ShopdetailEvent } from '../../event/events';
-import { eventBus } from '../../event/eventBus';
 import type { GoodsModelDataContent } from '../../model/shop/goodsModel';
-import type { MerchantconfigModelData } from '../../model/shop/merchantconfigModel';
 import type { ConfigModelData } from '../../model/user/configModel';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, blurFocus, useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { ShopService } from '../../services/shopService';
-import { UserService } from '../../services/userService';
 import { useSingleFlight } from '../../shared/useSingleFlight';
+import { refreshOwnGoods, refreshOwnShop, useBaseConfig } from '../../state/resources';
 import { ToastPlus } from '../../utils/toast';
+import { useLoad } from '../../utils/useLoad';
 import { CommonAppBar } from '../common/commonAppBar';
 import { CommonButton } from '../common/commonButton';
 import { CommonUpload } from '../common/commonUpload';
@@ -81,16 +79,8 @@ function linesOf(record: GoodsModelDataContent): ContentLine[] {
 
 /** After a save: the shop's first goods page for the list, then the shop record for the shop page. */
 async function announceSaved(context: BuildContext, shopid: string | undefined): Promise<void> {
-  if (shopid !== undefined) {
-    const list = await ShopService.getGoodsList(context, shopid, 0, 1).catch(() => null);
-    if (list) eventBus.fire(new GoodslistEvent(list));
-  }
-  ShopService.shopDetail(context).then(
-    (shop) => {
-      if (shop) eventBus.fire(new ShopdetailEvent(shop));
-    },
-    () => undefined,
-  );
+  if (shopid !== undefined) await refreshOwnGoods(context, shopid);
+  void refreshOwnShop(context);
 }
 
 /**
@@ -101,8 +91,14 @@ export function GoodsForm({ mode, shopid }: { mode: 'add' | 'edit'; shopid?: str
   const context = useBuildContext();
   const s = S.of(context);
   const runOnce = useSingleFlight();
-  const [config, setConfig] = useState<ConfigModelData | null>(null);
-  const [rates, setRates] = useState<MerchantconfigModelData | null>(null);
+  const config = useBaseConfig(context);
+  // The record is read once the rates are in, so the figures never show before them.
+  const rates = useLoad(() => ShopService.merchantConfig(context), [context]).data;
+  const ratesIn = rates !== undefined;
+  const record = useLoad(
+    async () => (mode === 'edit' && ratesIn ? ShopService.getGoodsInfo(context) : null),
+    [context, mode, ratesIn],
+  ).data;
   const [onShelf, setOnShelf] = useState(true);
   const [name, setName] = useState('');
   const [original, setOriginal] = useState('');
@@ -116,33 +112,19 @@ export function GoodsForm({ mode, shopid }: { mode: 'add' | 'edit'; shopid?: str
   const draft = useRef<LineDraft>({ name: '', price: '', num: '' });
 
   useEffect(() => {
-    UserService.fetchConfig(context).then(
-      (value) => context.mounted && setConfig(value),
-      () => undefined,
-    );
-    ShopService.merchantConfig(context).then(
-      async (value) => {
-        if (!context.mounted) return;
-        setRates(value);
-        // The record is read once the rates are in, so the figures never show before them.
-        if (mode !== 'edit') return;
-        const record = await ShopService.getGoodsInfo(context);
-        if (!record || !context.mounted) return;
-        setLines(linesOf(record));
-        setOnShelf(record.status === 1);
-        setName(record.name ?? '');
-        setRule(record.rule ?? '');
-        setOriginal(numText(record, 'originalPrice'));
-        setCurrent(numText(record, 'price'));
-        setRefundDays(record.overdueBack == null ? '' : String(record.overdueBack));
-        setImages([...(record.images ?? [])]);
-        setGoodsId(record.id);
-      },
-      () => undefined,
-    );
-  }, [context, mode]);
+    if (!record) return;
+    setLines(linesOf(record));
+    setOnShelf(record.status === 1);
+    setName(record.name ?? '');
+    setRule(record.rule ?? '');
+    setOriginal(numText(record, 'originalPrice'));
+    setCurrent(numText(record, 'price'));
+    setRefundDays(record.overdueBack == null ? '' : String(record.overdueBack));
+    setImages([...(record.images ?? [])]);
+    setGoodsId(record.id);
+  }, [record]);
 
-  const figures = priceFigures(original, current, rates);
+  const figures = priceFigures(original, current, rates ?? null);
 
   const addImage = (): void => {
     CommonUpload.show(context, {

@@ -70,8 +70,45 @@ describe('scanner page', () => {
     });
     await flush();
     expect(scanner.steps.slice(-2)).toEqual(['startCamera', 'startPreview']);
-    act(() => scanner.read(collection));
+  });
+
+  it('back from a page it opened ignores the code it handed over, until another code is read', async () => {
+    await openScanner();
+    const voucher = ScanModel.encode(ScanCode.voucher, 'V1');
+    const back = async () => {
+      act(() => {
+        navigatorStore.pop();
+      });
+      await flush();
+    };
+    act(() => scanner.read(voucher));
+    expect(names()).toEqual(['fullScreenScannerPage', 'verification?voucher=V1']);
+    await back();
+    act(() => scanner.read(voucher));
+    expect(names()).toEqual(['fullScreenScannerPage']);
+
+    act(() => scanner.read(ScanModel.encode(ScanCode.collection, '1024')));
     expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024']);
+    await back();
+    act(() => scanner.read('https://example.com'));
+    act(() => scanner.read(ScanModel.encode(ScanCode.collection, '1024')));
+    expect(names()).toEqual(['fullScreenScannerPage', 'transferPage?uid=1024']);
+    await back();
+    act(() => scanner.read(voucher));
+    expect(names()).toEqual(['fullScreenScannerPage', 'verification?voucher=V1']);
+  });
+
+  it('reads a code handed over before once more on its next opening', async () => {
+    const voucher = ScanModel.encode(ScanCode.voucher, 'V1');
+    await openScanner();
+    act(() => scanner.read(voucher));
+    act(() => navigatorStore.reset());
+    act(() => {
+      navigatorStore.push('page', () => <FullScreenScannerPage />, { name: 'fullScreenScannerPage' });
+    });
+    await flush();
+    act(() => scanner.read(voucher));
+    expect(names()).toEqual(['fullScreenScannerPage', 'verification?voucher=V1']);
   });
 
   it('keeps the camera off when it finished starting after the page was covered', async () => {

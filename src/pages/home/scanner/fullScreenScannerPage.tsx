@@ -62,11 +62,15 @@ export function FullScreenScannerPage(): ReactElement {
       console.log(`_permissionStatusCamera:${status.current}`);
       return status.current === 'granted';
     };
+    // The code this opening last handed over: back from its page finds it still in view, and
+    // reading it again would redeem a voucher twice. Another code read lifts that.
+    let handedOver: string | undefined;
     const checkQrCode = (text: string): void => {
       // Only the scanner in front reads: a code still in view must not open a second page over
       // the one it opened, and the next read waits until the user is back.
-      if (!isTopRoute(context)) return;
+      if (!isTopRoute(context) || text === handedOver) return;
       const path = scanTarget(text);
+      handedOver = path ? text : undefined;
       if (path) NavigatorUtils.push(context, path);
     };
     const ctl = scanner.createController(element, checkQrCode);

@@ -130,27 +130,40 @@ describe('member dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('a page without data closes its own dialog only, and a reply for a closed dialog does nothing', async () => {
+  it('a later page without data leaves its dialog and the members shown', async () => {
     service.getMyTeam.mockResolvedValue(team([11]));
-    const secondPage = deferred<TeamModel | null>();
-    service.getChildrenTeam
-      .mockResolvedValueOnce(team([21]))
-      .mockReturnValueOnce(secondPage.promise)
-      .mockResolvedValueOnce(team([31]));
+    service.getChildrenTeam.mockResolvedValueOnce(team([21])).mockResolvedValueOnce(null);
     await open();
     fireEvent.click(screen.getByRole('button', { name: /成员11/ }));
     await flush();
     scrollToEnd(screen.getByTestId('team-dialog-list'));
-    // A member's dialog opens above while the lower dialog's next page is on its way.
-    fireEvent.click(within(topDialog()).getByRole('button', { name: /成员21/ }));
     await flush();
-    await act(async () => secondPage.resolve(null));
+    expect(service.getChildrenTeam.mock.calls.slice(0, 2).map((c) => c[2])).toEqual([1, 2]);
     expect(routes()).toEqual(['teamMemberPage', 'dialog']);
-    expect(within(topDialog()).getByRole('button', { name: /成员31/ })).toBeTruthy();
+    expect(within(topDialog()).getByRole('button', { name: /成员21/ })).toBeTruthy();
+  });
+
+  it('a first page without data closes its own dialog only, and a reply for a closed dialog does nothing', async () => {
+    service.getMyTeam.mockResolvedValue(team([11]));
+    const firstPage = deferred<TeamModel | null>();
+    service.getChildrenTeam.mockResolvedValueOnce(team([21])).mockReturnValueOnce(firstPage.promise);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /成员11/ }));
+    await flush();
+    // The member's dialog opens, and another route covers it before its first page comes.
+    fireEvent.click(within(topDialog()).getByRole('button', { name: /成员21/ }));
+    act(() => {
+      navigatorStore.push('dialog', () => <div>above</div>, { name: 'above' });
+    });
+    await act(async () => firstPage.resolve(null));
+    expect(routes()).toEqual(['teamMemberPage', 'dialog', 'above']);
 
     const late = deferred<TeamModel | null>();
     service.getChildrenTeam.mockReturnValueOnce(late.promise);
-    fireEvent.click(within(topDialog()).getByRole('button', { name: /成员31/ }));
+    act(() => {
+      navigatorStore.pop();
+    });
+    fireEvent.click(within(topDialog()).getByRole('button', { name: /成员21/ }));
     fireEvent.click(within(topDialog()).getByRole('button', { name: '关闭' }));
     await act(async () => late.resolve(null));
     expect(routes()).toEqual(['teamMemberPage', 'dialog']);

@@ -91,11 +91,16 @@ describe('settings', () => {
     push.mockRestore();
   });
 
-  it('signs out by removing only the stored user, without a request, onto an emptied stack', async () => {
+  it('signs out by removing the stored user and the handed-over records, without a request, onto an emptied stack', async () => {
     await open(null);
     vi.mocked(UserService.fetchConfig).mockClear();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    expect(vi.mocked(Cache.rmoveData).mock.calls).toEqual([['user_info']]);
+    expect(vi.mocked(Cache.rmoveData).mock.calls).toEqual([
+      ['user_info'],
+      ['shop_info'],
+      ['goods_info'],
+      ['shop_img'],
+    ]);
     expect(NavigatorUtils.pushRemoveUnitl).toHaveBeenCalledWith(page.context, 'login');
     expect(UserService.fetchConfig).not.toHaveBeenCalled();
   });

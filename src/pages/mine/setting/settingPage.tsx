@@ -4,8 +4,8 @@ import type { ConfigModelData } from '../../../model/user/configModel';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import type { BuildContext } from '../../../routers/buildContext';
+import { readBaseConfig, useBaseConfig } from '../../../state/resources';
 import { Session } from '../../../state/session';
-import { UserService } from '../../../services/userService';
 import { Settings } from '../../../utils/settings';
 import { SuperDialog } from '../../../shared/superDialog';
 import { ToastPlus } from '../../../utils/toast';
@@ -14,7 +14,6 @@ import { CommonButton } from '../../../widgets/common/commonButton';
 import { showAlert } from '../../../shared/alertDialog';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { useSignedInUser } from '../../../shared/useSignedInUser';
-import { useLoad } from '../../../utils/useLoad';
 import { SettingArrow, SettingCard, SettingDivider, SettingTitle } from '../../../widgets/mine/settingCard';
 import { WebView } from '../../common/webView';
 import { LoginRouter } from '../../login/loginRouter';
@@ -31,7 +30,7 @@ export function SettingPage(): ReactElement {
   const s = S.of(context);
   // The stored user only matters for the redirect to sign-in when there is none.
   useSignedInUser();
-  const loaded = useLoad(() => UserService.fetchConfig(context), [context]).data;
+  const loaded = useBaseConfig(context);
   // An update check that had to ask again keeps what it got.
   const [asked, setConfig] = useState<ConfigModelData | null>();
   const config = asked ?? loaded;
@@ -40,7 +39,7 @@ export function SettingPage(): ReactElement {
   const updateApp = () =>
     guard(async () => {
       // Without a configuration yet there is nothing to compare: ask for it once more.
-      const current = config ?? (await UserService.fetchConfig(context));
+      const current = config ?? (await readBaseConfig(context));
       if (!context.mounted || !current) return;
       if (current !== config) setConfig(current);
       const versionNumber = current.versionNumber ?? 0;

@@ -6,8 +6,7 @@ import type { BuildContext } from '../../../routers/buildContext';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { buildPath } from '../../../routers/pathRouter';
-import { UserService } from '../../../services/userService';
-import { useLoad } from '../../../utils/useLoad';
+import { useBalance } from '../../../state/resources';
 import { AssetImage } from '../../../widgets/common/assetImage';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { Currency, currencyIcon, currencyName, walletLogPath } from '../../../widgets/mine/walletCurrency';
@@ -75,10 +74,13 @@ function WalletCard(props: { context: BuildContext; code: Currency; value: strin
   );
 }
 
-/** The three balances, each the door to its log, recharge and withdrawal. Loaded once per opening. */
+/**
+ * The three balances, each the door to its log, recharge and withdrawal. Loaded on opening and
+ * again after anything that may have moved money (a withdrawal opened from here, say).
+ */
 export function WalletPage(): ReactElement {
   const context = useBuildContext();
-  const balance = useLoad(() => UserService.fetchMyBalance(context), []);
+  const balance = useBalance(context);
   const record = balance.data ?? null;
   return (
     <div className="wallet-page">

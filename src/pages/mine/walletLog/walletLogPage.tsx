@@ -10,14 +10,15 @@ import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { AssetImage } from '../../../widgets/common/assetImage';
 import { currencyIcon, tabIndexOf } from '../../../widgets/mine/walletCurrency';
-import { useSwipeTabs } from '../../../widgets/mine/walletTabs';
+import { useSideSwipe } from '../../../shared/useSideSwipe';
 import { MineRouter } from '../mineRouter';
 import './walletLogPage.css';
 import { BackButton } from '../../../widgets/common/backButton';
 
 // The colour of an entry's type name, by its type; types beyond the table take the last grey.
+// Type 0 (调整) keeps the log's own text colour: a white name would vanish on the white row.
 const typeColours = [
-  'var(--color-white)',
+  undefined,
   'var(--color-orange-57)',
   'var(--color-blue-57)',
   'var(--color-green-39c)',
@@ -26,7 +27,8 @@ const typeColours = [
   'var(--color-grey-59)',
 ];
 
-export function typeColour(type: number | null): string {
+/** The colour of an entry's type name; undefined for the log's default text colour. */
+export function typeColour(type: number | null): string | undefined {
   return type !== null && Number.isInteger(type) && type >= 0 && type < typeColours.length
     ? typeColours[type]
     : typeColours[typeColours.length - 1];
@@ -102,7 +104,7 @@ export function WalletLogPage(props: { initIndex?: string }): ReactElement {
   const s = S.of(context);
   const titles = ['USDT', 'ZQM', s.yuE];
   const [index, setIndex] = useState(() => tabIndexOf(props.initIndex, titles.length));
-  const swipe = useSwipeTabs(titles.length, index, setIndex);
+  const swipe = useSideSwipe(titles.length, index, setIndex);
   return (
     <div className="wallet-log">
       <AssetImage className="wallet-log__bg" src="assets/images/common/shiguangji_bg.png" />

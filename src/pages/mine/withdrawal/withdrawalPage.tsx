@@ -79,7 +79,12 @@ function WithdrawalTabPage(props: { available: string; type: Currency }): ReactE
         isNumber
         unit=""
         isSendCode
-        sendCode={() => UserService.sendCodeWithUid(context).catch(toastNoReply)}
+        sendCode={() =>
+          UserService.sendCodeWithUid(context).catch((error: unknown) => {
+            toastNoReply(error);
+            return false;
+          })
+        }
       />
       <CommonInput
         hintText={s.inputGoogleCode}

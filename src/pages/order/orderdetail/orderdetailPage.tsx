@@ -14,6 +14,7 @@ import { ShopService } from '../../../services/shopService';
 import { useLoad } from '../../../utils/useLoad';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { NetImage } from '../../../widgets/common/netImage';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { mapNavigationUrl } from '../../../widgets/merchant/mapNavigation';
 import { isShopOpen } from '../../../widgets/merchant/shopHours';
@@ -128,11 +129,7 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
             className="orderdetailPage-card orderdetailPage-goods"
             onClick={() => openGoods(goods)}
           >
-            {goods.images?.[0] ? (
-              <img className="orderdetailPage-goodsImage" src={goods.images[0]} alt="" />
-            ) : (
-              <div className="orderdetailPage-goodsImage" />
-            )}
+            <NetImage className="orderdetailPage-goodsImage" src={goods.images?.[0]} />
             <div className="orderdetailPage-goodsInfo">
               <div className="orderdetailPage-goodsTitle">
                 <span className="orderdetailPage-goodsName">{goods.name ?? ''}</span>
@@ -195,11 +192,7 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
         <section className="orderdetailPage-card orderdetailPage-merchant">
           <div className="orderdetailPage-heading">{s.orderdetail15}</div>
           <div className="orderdetailPage-merchantRow">
-            {detail?.merchantImg ? (
-              <img className="orderdetailPage-merchantImage" src={detail.merchantImg} alt="" />
-            ) : (
-              <div className="orderdetailPage-merchantImage" />
-            )}
+            <NetImage className="orderdetailPage-merchantImage" src={detail?.merchantImg} />
             <div className="orderdetailPage-merchantInfo">
               <div className="orderdetailPage-merchantName">
                 {detail?.merchantName ?? ''}

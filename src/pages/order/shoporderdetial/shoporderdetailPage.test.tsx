@@ -22,6 +22,7 @@ const order = (extra: object = {}) =>
     address_detail: '麓山南路1号',
     pay_date: '2026-12-26 14:00',
     created_at: '2026-12-26 13:59',
+    use_date: '2026-12-28 10:05',
     status_name: '未核销',
     total_num: 2,
     total_price: 256,
@@ -81,7 +82,7 @@ describe('merchant order detail', () => {
       ['客户地区', '湖南省 长沙市 岳麓区'],
       ['客户地址', '麓山南路1号'],
       ['付款时间', '2026-12-26 14:00'],
-      ['使用时间', '2026-12-26 13:59'],
+      ['使用时间', '2026-12-28 10:05'],
       ['订单状态', '未核销'],
       ['数量', '2'],
       ['客户实付', '¥256'],
@@ -93,6 +94,14 @@ describe('merchant order detail', () => {
     // No picture: the grey box stays, with no image inside.
     expect(document.querySelector('.goods-card__img img')).toBeNull();
   });
+
+  it.each([[''], [null]])(
+    'leaves 使用时间 empty for an order not redeemed (use_date %o)',
+    async (useDate) => {
+      await open(order({ use_date: useDate }));
+      expect(rows()[6]).toEqual(['使用时间', '']);
+    },
+  );
 
   it('copies the number and the address, dials the phone and does nothing for the other rows', async () => {
     await open(order());

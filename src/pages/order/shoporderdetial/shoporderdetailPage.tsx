@@ -39,7 +39,8 @@ export function getdetaillist(order: ShoporderdetialModelData | null | undefined
       tap: order?.addressDetail ? 'copy' : null,
     },
     { name: s.orderdetail5, info: order?.payDate ?? '', tap: null },
-    { name: s.orderdetail6, info: order?.createdAt ?? '', tap: null },
+    // 使用时间 is the redemption's time; an order not yet redeemed has none.
+    { name: s.orderdetail6, info: order?.useDate ?? '', tap: null },
     { name: s.orderdetail7, info: order?.statusName ?? '', tap: null },
     { name: s.orderdetail8, info: order?.totalNum == null ? '' : String(order.totalNum), tap: null },
     { name: s.orderdetail9, info: `¥${order ? numText(order, 'totalPrice') : ''}`, tap: null },

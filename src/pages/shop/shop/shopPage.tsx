@@ -3,15 +3,16 @@ import { S } from '../../../generated/l10n';
 import { buildPath } from '../../../routers/pathRouter';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import { HandOverKey } from '../../../state/handOver';
 import { Cache } from '../../../utils/cache';
 import { CommonEditAppBar } from '../../../widgets/common/commonAppBar';
 import { FormCard, FormPage, FormRow, FormTiles, FormValue } from '../../../widgets/common/form';
 import { showGalleryDialog } from '../../../widgets/shop/galleryDialog';
-import { useOwnShop } from '../../../widgets/shop/ownShop';
 import { ShopHeader } from '../../../widgets/shop/shopHeader';
 import { ShopImg } from '../../../widgets/shop/shopImg';
 import { ShopLinkRows } from '../../../widgets/shop/shopLinkRows';
-import { useSignedInUser } from '../../../widgets/shop/signedInUser';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
+import { useOwnShop } from '../../../state/resources';
 import { ShopRouter } from '../shopRouter';
 import './shopPage.css';
 
@@ -29,14 +30,14 @@ export function ShopPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const user = useSignedInUser();
-  const shop = useOwnShop({ listen: true });
+  const shop = useOwnShop(context, { listen: true });
   const gallery = shop?.moreImg ?? [];
 
   const viewShop = (): void => {
     if (shop?.id == null) return;
     const path = buildPath(ShopRouter.shopdetailPage, { shopid: shop.id });
     // Without a stored merchant the shop page shows the own shop in the owner's view.
-    Cache.rmoveData('shop_info').then(
+    Cache.rmoveData(HandOverKey.shop).then(
       () => NavigatorUtils.push(context, path),
       () => NavigatorUtils.push(context, path),
     );

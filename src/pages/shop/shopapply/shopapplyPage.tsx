@@ -1,21 +1,24 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import type { ClassData } from '../../../model/home/merchantClassModel';
-import type { ConfigModelData } from '../../../model/user/configModel';
 import { blurFocus, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
+import type { ClassData } from '../../../model/home/merchantClassModel';
 import { HomeService } from '../../../services/homeService';
 import { ShopService } from '../../../services/shopService';
 import { UserService } from '../../../services/userService';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
+import { ownShopKey, readOwnShop, useBaseConfig } from '../../../state/resources';
+import { invalidateResource } from '../../../utils/resource';
 import { Session } from '../../../state/session';
 import { ToastPlus } from '../../../utils/toast';
+import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonUpload } from '../../../widgets/common/commonUpload';
 import { FormCard, FormPage, FormTextRow } from '../../../widgets/common/form';
 import { imageAddress } from '../../../widgets/shop/goodsForm';
-import { pledgeWaived, useSignedInUser } from '../../../widgets/shop/signedInUser';
+import { pledgeWaived } from '../../../widgets/shop/pledgeWaived';
 import { showWheelPicker } from '../../../widgets/shop/wheelPicker';
 import { CityPicker } from '../../common/cityPicker';
 import { pushWebView } from '../../common/webViewRoute';
@@ -24,14 +27,17 @@ import { applyProblem, pledgeLabels, pledgeNumber, typeIdOf } from './shopapplyF
 import { ApplyAgreement, ApplyDetails, ApplyPictures, ApplyPledge, type Licence } from './shopapplySections';
 import './shopapplyPage.css';
 
+const noClasses: readonly ClassData[] = [];
+
 /** A signed-in user's application for a shop; an existing application opens its status instead. */
 export function ShopapplyPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const user = useSignedInUser();
   const runOnce = useSingleFlight();
-  const [config, setConfig] = useState<ConfigModelData | null>(null);
-  const [classes, setClasses] = useState<readonly ClassData[]>([]);
+  const config = useBaseConfig(context);
+  const classes = useLoad(() => HomeService.fetchHomeMerchantClass(context), [context]).data ?? noClasses;
+  const existing = useLoad(() => readOwnShop(context), [context]).data;
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
   const [phone, setPhone] = useState('');
@@ -43,22 +49,9 @@ export function ShopapplyPage(): ReactElement {
   const [agreed, setAgreed] = useState(false);
 
   useEffect(() => {
-    HomeService.fetchHomeMerchantClass(context).then(
-      (list) => context.mounted && setClasses(list ?? []),
-      () => undefined,
-    );
-    UserService.fetchConfig(context).then(
-      (value) => context.mounted && setConfig(value),
-      () => undefined,
-    );
-    ShopService.shopDetail(context).then(
-      (shop) => {
-        // An application exists (any review state): its status page goes over the form.
-        if (shop && context.mounted) NavigatorUtils.push(context, ShopRouter.shopstatusPage);
-      },
-      () => undefined,
-    );
-  }, [context]);
+    // An application exists (any review state): its status page goes over the form.
+    if (existing && context.mounted) NavigatorUtils.push(context, ShopRouter.shopstatusPage);
+  }, [existing, context]);
 
   const waived = pledgeWaived(user);
 
@@ -132,6 +125,7 @@ export function ShopapplyPage(): ReactElement {
         f.city,
         f.mainImg,
       );
+      invalidateResource(ownShopKey);
       if (reply.statusCode !== 200 || !context.mounted) return;
       ToastPlus.showLong(s.shopapplySuccess, context);
       blurFocus();

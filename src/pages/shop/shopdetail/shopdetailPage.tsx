@@ -8,6 +8,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MerchantService } from '../../../services/merchantService';
 import { ShopService } from '../../../services/shopService';
+import { readOwnShop } from '../../../state/resources';
 import { showAlert } from '../../../shared/alertDialog';
 import { numText } from '../../../model/schema';
 import { Settings } from '../../../utils/settings';
@@ -112,7 +113,7 @@ export function ShopdetailPage({ shopid }: { shopid?: string }): ReactElement {
     async (): Promise<{ record: ShopRecord; isOwner: boolean } | null> => {
       const stored = await MerchantService.getShopInfo(context);
       if (stored !== false) return { record: stored, isOwner: false };
-      const own = await ShopService.shopDetail(context);
+      const own = await readOwnShop(context);
       return own ? { record: own, isOwner: true } : null;
     },
     [context],

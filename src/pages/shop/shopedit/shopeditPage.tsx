@@ -1,24 +1,21 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import { ShopdetailEvent } from '../../../event/events';
-import { eventBus } from '../../../event/eventBus';
-import type { ConfigModelData } from '../../../model/user/configModel';
 import { buildPath } from '../../../routers/pathRouter';
 import { blurFocus, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { ShopService } from '../../../services/shopService';
-import { UserService } from '../../../services/userService';
+import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
+import { refreshOwnShop, useBaseConfig, useOwnShop } from '../../../state/resources';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonUpload } from '../../../widgets/common/commonUpload';
 import { FormPage } from '../../../widgets/common/form';
 import { imageAddress } from '../../../widgets/shop/goodsForm';
-import { useOwnShop } from '../../../widgets/shop/ownShop';
 import { ShopHeader } from '../../../widgets/shop/shopHeader';
 import { ShopLinkRows } from '../../../widgets/shop/shopLinkRows';
-import { pledgeWaived, useSignedInUser } from '../../../widgets/shop/signedInUser';
+import { pledgeWaived } from '../../../widgets/shop/pledgeWaived';
 import { CityPicker } from '../../common/cityPicker';
 import { ShopRouter } from '../shopRouter';
 import { editsOf, emptyEdits, maxGallery, type ShopEdits } from './shopeditForm';
@@ -30,18 +27,11 @@ export function ShopeditPage(): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
   const user = useSignedInUser();
-  const shop = useOwnShop({ listen: false });
+  const shop = useOwnShop(context, { listen: false });
   const runOnce = useSingleFlight();
-  const [config, setConfig] = useState<ConfigModelData | null>(null);
+  const config = useBaseConfig(context);
   // Null until the shop record has filled the form: nothing can be saved before that.
   const [edits, setEdits] = useState<ShopEdits | null>(null);
-
-  useEffect(() => {
-    UserService.fetchConfig(context).then(
-      (value) => context.mounted && setConfig(value),
-      () => undefined,
-    );
-  }, [context]);
 
   useEffect(() => {
     if (shop) setEdits((current) => current ?? editsOf(shop));
@@ -91,8 +81,7 @@ export function ShopeditPage(): ReactElement {
       if (reply.statusCode !== 200 || !context.mounted) return;
       ToastPlus.showLong(s.editSuccess, context);
       blurFocus();
-      const fresh = await ShopService.shopDetail(context).catch(() => null);
-      if (fresh) eventBus.fire(new ShopdetailEvent(fresh));
+      await refreshOwnShop(context);
       NavigatorUtils.goBack(context);
     });
   };

@@ -1,12 +1,11 @@
-import { memo, useEffect, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import { GoodslistEvent } from '../../../event/events';
-import { eventBus } from '../../../event/eventBus';
 import type { GoodsModelDataContent } from '../../../model/shop/goodsModel';
 import { buildPath } from '../../../routers/pathRouter';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { ShopService } from '../../../services/shopService';
+import { ownGoodsKey } from '../../../state/resources';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
@@ -52,17 +51,10 @@ const GoodsRow = memo(function GoodsRow(props: {
 export function ShopgoodsPage({ shopid }: { shopid?: string }): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const goods = usePagedList<GoodsModelDataContent>((page) =>
-    ShopService.getGoodsList(context, shopid ?? '', 0, page),
-  );
-  const { replace } = goods;
-
-  useEffect(
-    () =>
-      eventBus.on(GoodslistEvent, (event) => {
-        if (event.goodslist) replace(event.goodslist);
-      }),
-    [replace],
+  // A saved package announces a fresh first page, which replaces the list.
+  const goods = usePagedList<GoodsModelDataContent>(
+    (page) => ShopService.getGoodsList(context, shopid ?? '', 0, page),
+    { key: ownGoodsKey },
   );
 
   const paging = useScrollPaging(goods);

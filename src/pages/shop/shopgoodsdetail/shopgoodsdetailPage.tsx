@@ -4,6 +4,7 @@ import { numText } from '../../../model/schema';
 import type { GoodsModelDataContent, GoodsModelDataContentContent } from '../../../model/shop/goodsModel';
 import type { ShopdetialModelData } from '../../../model/shop/shopdetialModel';
 import { ShopService } from '../../../services/shopService';
+import { readOwnShop } from '../../../state/resources';
 import { useLoad } from '../../../utils/useLoad';
 import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
@@ -21,8 +22,7 @@ export function ShopgoodsdetailPage(): ReactElement {
     useLoad(() => ShopService.getGoodsInfo(context), [context], {
       onError: (error) => console.error('No goods record stored', error),
     }).data ?? null;
-  const shop: ShopdetialModelData | null =
-    useLoad(() => ShopService.shopDetail(context), [context]).data ?? null;
+  const shop: ShopdetialModelData | null = useLoad(() => readOwnShop(context), [context]).data ?? null;
   const total = useMemo(() => contentTotalText((goods?.content ?? []).map(lineOf)), [goods]);
 
   const images = goods?.images ?? [];

@@ -12,6 +12,7 @@ import { ToastPlus } from '../../../utils/toast';
 import { useLoad } from '../../../utils/useLoad';
 import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { CommonButton } from '../../../widgets/common/commonButton';
+import { NetImage } from '../../../widgets/common/netImage';
 import { CommonNopaddingCard } from '../../../widgets/common/commonCard';
 import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { OrderRouter } from '../../order/orderRouter';
@@ -87,7 +88,7 @@ export function ShoporderdetailPage(): ReactElement {
       <CommonAppBar title={s.goodsdetailTitle} />
       <div className="shoporderdetailPage-list">
         <section className="shoporderdetailPage-card shoporderdetailPage-goods">
-          <img className="shoporderdetailPage-image" src={goods?.images?.[0] ?? ''} alt="" />
+          <NetImage className="shoporderdetailPage-image" src={goods?.images?.[0]} fit="fill" />
           <div className="shoporderdetailPage-info">
             <div className="shoporderdetailPage-name">{goods?.name ?? ''}</div>
             <div className="shoporderdetailPage-summary">{goods?.contentInfo ?? ''}</div>

@@ -4,6 +4,7 @@ import { AppNavigator, useBuildContext } from '../../../routers/navigator';
 import { ShopService } from '../../../services/shopService';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
+import { NetImage } from '../../../widgets/common/netImage';
 import { GalleryPhotoViewWrapper } from '../../common/galleryPhotoViewWrapper';
 import './shopshowPage.css';
 
@@ -34,7 +35,7 @@ export function ShopshowPage(): ReactElement {
             data-hero={index}
             onClick={() => open(index)}
           >
-            <img src={src} alt="" loading="lazy" />
+            <NetImage className="shopshow-page__picture" src={src} />
           </button>
         ))}
       </div>

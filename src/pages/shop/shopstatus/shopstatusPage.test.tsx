@@ -47,6 +47,33 @@ describe('shop review status', () => {
     expect(screen.queryByRole('button', { name: '重新申请' }) !== null).toBe(reapply);
   });
 
+  it('shows its loading state and no verdict until the record comes, and the failed look when none comes', async () => {
+    let answer!: (record: ShopdetialModelData | null) => void;
+    let fail!: (error: Error) => void;
+    vi.mocked(ShopService.shopDetail)
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    render(<NavigatorHost />);
+    act(() => {
+      navigatorStore.push('page', () => <ShopstatusPage />, { name: 'shopstatus' });
+    });
+    await flush();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByTestId('result-banner')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新申请' })).toBeNull();
+    await act(async () => answer(ShopdetialModelData.fromJson({ audit_status: 0 })));
+    expect(banner().querySelector('h2')?.textContent).toBe('审核中');
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+
+    act(() => {
+      navigatorStore.push('page', () => <ShopstatusPage />, { name: 'shopstatus' });
+    });
+    await flush();
+    await act(async () => fail(new Error('no reply')));
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(screen.getAllByTestId('result-banner').pop()?.querySelector('h2')?.textContent).toBe('审核失败');
+  });
+
   it('leads back to the form with 重新申请 and to the tab frame alone with the back arrow', async () => {
     await open({ audit_status: 2 });
     fireEvent.click(screen.getByRole('button', { name: '重新申请' }));

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import { buildPath } from '../../../routers/pathRouter';
 import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { Routers } from '../../../routers/routers';
 import { ShopService } from '../../../services/shopService';
+import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { ResultBanner } from '../../../widgets/shop/resultBanner';
@@ -33,20 +34,13 @@ export function getTitle(progress: Progress, s: S): string {
 export function VerificationPage({ voucher, scanned }: { voucher?: string; scanned: boolean }): ReactElement {
   const context = useBuildContext();
   const s = S.of(context);
-  const [progress, setProgress] = useState<Progress>(scanned ? '0' : '2');
-  const sent = useRef(false);
-
-  useEffect(() => {
-    if (!scanned || sent.current) return;
-    sent.current = true;
-    ShopService.cancelAfterVerification(context, voucher ?? '').then(
-      (reply) => {
-        if (context.mounted) setProgress(reply.statusCode === 200 ? '1' : '2');
-      },
-      // No reply: the page stays on "核销中"; only the back arrow leaves it.
-      () => undefined,
-    );
-  }, [context, scanned, voucher]);
+  // Sent once as the page opens (its inputs never change while it lives); no reply leaves the
+  // page on "核销中", and only the back arrow leaves it.
+  const reply = useLoad(
+    async () => (scanned ? ShopService.cancelAfterVerification(context, voucher ?? '') : null),
+    [],
+  ).data;
+  const progress: Progress = !scanned || (reply && reply.statusCode !== 200) ? '2' : reply ? '1' : '0';
 
   const look = looks[progress];
   return (

@@ -3,49 +3,17 @@
 //   targets: LCP at most 1.25 × the bare page's, total blocking time at most 50 ms
 // Ports: PERF_PORT (default 8917) for the app and its development backend, PERF_PORT + 1 for the
 // bare page. PERF_RUNS (default 3) runs of each page, alternating; the medians are compared.
-import { spawn, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
-import { buildApp, startBackend } from './perf/devBackend.mjs';
-import { median } from './perf/median.mjs';
+import { buildBare, serveBare } from './perf/bare';
+import { buildApp, startBackend } from './perf/devBackend';
+import { median } from './perf/median';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const runs = Number(process.env.PERF_RUNS ?? 3);
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const root = resolve(import.meta.dirname, '..');
-const bareOut = join(root, 'reports', 'perf-bare');
-
-function build() {
-  buildApp(port);
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'warn',
-      '--config',
-      join(root, 'scripts', 'perf', 'bare', 'vite.config.mjs'),
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, PERF_BARE_OUT: bareOut } },
-  );
-}
-
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serveBare() {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    let file = join(bareOut, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(bareOut) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(bareOut, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(port + 1, '127.0.0.1', () => done(server)));
-}
 
 // Debian's chromium with a debugging port for Lighthouse (PERF_PORT + 2); no browser is downloaded.
 async function launchChromium() {
@@ -79,14 +47,21 @@ async function launchChromium() {
   throw new Error(`chromium at ${chromePath} did not open its debugging port`);
 }
 
-async function measure(chrome, url) {
+/** The first paints and the blocking time of one Lighthouse run, in ms. */
+interface Figures {
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+async function measure(chrome: { port: number }, url: string): Promise<Figures> {
   const result = await lighthouse(url, {
     port: chrome.port,
     onlyCategories: ['performance'],
     formFactor: 'mobile',
     logLevel: 'error',
   });
-  const audit = (id) => result?.lhr.audits[id]?.numericValue ?? NaN;
+  const audit = (id: string): number => result?.lhr.audits[id]?.numericValue ?? NaN;
   return {
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
@@ -94,11 +69,12 @@ async function measure(chrome, url) {
   };
 }
 
-build();
+buildApp(port);
+buildBare();
 const backend = await startBackend(port);
-const bare = await serveBare();
+const bare = await serveBare(port + 1);
 const chrome = await launchChromium();
-const figures = { app: [], bare: [] };
+const figures: { app: Figures[]; bare: Figures[] } = { app: [], bare: [] };
 try {
   for (let i = 0; i < runs; i++) {
     figures.bare.push(await measure(chrome, `http://127.0.0.1:${port + 1}/`));
@@ -111,7 +87,7 @@ try {
   backend.stop();
 }
 
-const row = (name, list) => {
+const row = (name: string, list: Figures[]): Figures => {
   const m = {
     fcp: median(list.map((f) => f.fcp)),
     lcp: median(list.map((f) => f.lcp)),
