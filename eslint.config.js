@@ -13,6 +13,8 @@ const reaches = (folder) => `^(\\.\\./)+${folder}(/|$)`;
 
 /** An area's route names: "<area>/<area>Router" with any number of "../" before it. */
 const ROUTER = '[A-Za-z]+/[A-Za-z]+Router$';
+/** An area's route table, its paths' pages: read only by the route layer's configuration. */
+const ROUTE_TABLE = '[A-Za-z]+/[A-Za-z]+RouteTable$';
 
 const layer = (files, message, ...regexes) => ({
   files,
@@ -107,8 +109,8 @@ export default tseslint.config(
   ),
   layer(
     ['src/routers/**/*.{ts,tsx}'],
-    'The route layer imports only the areas’ routers and the tab frame (docs/architecture.md).',
-    `^(\\.\\./)+pages/(?!${ROUTER})(?!tabbar/tabbarPage$)`,
+    'The route layer imports only the areas’ route names and tables and the tab frame (docs/architecture.md).',
+    `^(\\.\\./)+pages/(?!${ROUTER})(?!${ROUTE_TABLE})(?!tabbar/tabbarPage$)`,
     reaches('widgets'),
     reaches('shared'),
   ),

@@ -1,30 +1,30 @@
 import { createElement } from 'react';
-import { HomeRouter } from '../pages/home/homeRouter';
-import { LoginRouter } from '../pages/login/loginRouter';
-import { MachinesRouter } from '../pages/machines/machinesRouter';
-import { MineRouter } from '../pages/mine/mineRouter';
-import { OrderRouter } from '../pages/order/orderRouter';
-import { ShopRouter } from '../pages/shop/shopRouter';
-import { ThroughRouter } from '../pages/through/throughRouter';
+import { homeRouteTable } from '../pages/home/homeRouteTable';
+import { loginRouteTable } from '../pages/login/loginRouteTable';
+import { machinesRouteTable } from '../pages/machines/machinesRouteTable';
+import { mineRouteTable } from '../pages/mine/mineRouteTable';
+import { orderRouteTable } from '../pages/order/orderRouteTable';
+import { shopRouteTable } from '../pages/shop/shopRouteTable';
+import { throughRouteTable } from '../pages/through/throughRouteTable';
 import { TabbarPage } from '../pages/tabbar/tabbarPage';
-import type { IRouterProvider, PathDefiner } from './routeTypes';
+import type { RootRoutes } from './appRoutes';
+import type { PathRouter } from './pathRouter';
+import type { RouteTable } from './routeTypes';
+
+const rootRouteTable: RouteTable<RootRoutes> = { '/': () => createElement(TabbarPage) };
 
 export class Routers {
   static readonly root = '/';
-  private static _listRouter: IRouterProvider[] = [];
 
   /** Fills the route table: the tab frame at "/", then every area in a fixed order. */
-  static configureRoutes(router: PathDefiner): void {
-    router.define(Routers.root, () => createElement(TabbarPage));
-    Routers._listRouter = [
-      new HomeRouter(),
-      new ThroughRouter(),
-      new OrderRouter(),
-      new MachinesRouter(),
-      new MineRouter(),
-      new LoginRouter(),
-      new ShopRouter(),
-    ];
-    for (const area of Routers._listRouter) area.initRouter(router);
+  static configureRoutes(router: PathRouter): void {
+    router.defineTable(rootRouteTable);
+    router.defineTable(homeRouteTable);
+    router.defineTable(throughRouteTable);
+    router.defineTable(orderRouteTable);
+    router.defineTable(machinesRouteTable);
+    router.defineTable(mineRouteTable);
+    router.defineTable(loginRouteTable);
+    router.defineTable(shopRouteTable);
   }
 }
