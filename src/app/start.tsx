@@ -1,5 +1,7 @@
 import { MyApp } from './myApp';
+import { setOverlayHost } from '../platform/overlay';
 import { Application } from '../routers/application';
+import { portOverlayHost } from '../routers/navigator';
 import { PathRouter } from '../routers/pathRouter';
 import { Routers } from '../routers/routers';
 import { designSize } from '../utils/screen';
@@ -9,5 +11,6 @@ import '../main.css';
 const router = new PathRouter();
 Routers.configureRoutes(router);
 Application.router = router;
+setOverlayHost(portOverlayHost);
 document.title = 'shop';
 runQdApp(<MyApp />, designSize);
