@@ -4,11 +4,11 @@ import { Application } from './application';
 import { navigatorStore } from './navigator';
 import { NavigatorUtils } from './navigatorUtils';
 import { buildPath, PathRouter } from './pathRouter';
-import { Routers } from './routers';
+import { configureRoutes } from './routeTables';
 import { connectBackNavigation, seedInitialRoutes } from './startNavigation';
 
 const router = new PathRouter();
-Routers.configureRoutes(router);
+configureRoutes(router);
 const allPaths = router.paths();
 
 const names = (): (string | undefined)[] => navigatorStore.getStack().map((e) => e.name);

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildPath, encodeQuery, parsePath, PathRouter } from './pathRouter';
 import type { AppPath } from './appRoutes';
-import { Routers } from './routers';
+import { configureRoutes } from './routeTables';
 import { firstValue } from './routeTypes';
 
 function appRouter(): PathRouter {
   const router = new PathRouter();
-  Routers.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 
@@ -140,7 +140,7 @@ describe('path router', () => {
   });
 
   it('refuses a second definition of the root', () => {
-    expect(() => Routers.configureRoutes(router)).toThrow();
+    expect(() => configureRoutes(router)).toThrow();
   });
 });
 

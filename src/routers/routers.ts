@@ -1,30 +1,4 @@
-import { createElement } from 'react';
-import { homeRouteTable } from '../pages/home/homeRouteTable';
-import { loginRouteTable } from '../pages/login/loginRouteTable';
-import { machinesRouteTable } from '../pages/machines/machinesRouteTable';
-import { mineRouteTable } from '../pages/mine/mineRouteTable';
-import { orderRouteTable } from '../pages/order/orderRouteTable';
-import { shopRouteTable } from '../pages/shop/shopRouteTable';
-import { throughRouteTable } from '../pages/through/throughRouteTable';
-import { TabbarPage } from '../pages/tabbar/tabbarPage';
-import type { RootRoutes } from './appRoutes';
-import type { PathRouter } from './pathRouter';
-import type { RouteTable } from './routeTypes';
-
-const rootRouteTable: RouteTable<RootRoutes> = { '/': () => createElement(TabbarPage) };
-
+/** The tab frame's path; the areas' paths are in `pages/<area>/<area>Router.ts`. */
 export class Routers {
   static readonly root = '/';
-
-  /** Fills the route table: the tab frame at "/", then every area in a fixed order. */
-  static configureRoutes(router: PathRouter): void {
-    router.defineTable(rootRouteTable);
-    router.defineTable(homeRouteTable);
-    router.defineTable(throughRouteTable);
-    router.defineTable(orderRouteTable);
-    router.defineTable(machinesRouteTable);
-    router.defineTable(mineRouteTable);
-    router.defineTable(loginRouteTable);
-    router.defineTable(shopRouteTable);
-  }
 }
