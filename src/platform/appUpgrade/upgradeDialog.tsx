@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../routers/buildContext';
 import { showPortOverlay, type OverlayRoute } from '../overlay';
-import type { AppUpgradeInfo, AppUpgradeStyle } from './index';
+import type { AppUpgradeInfo, AppUpgradeStyle } from './types';
 import './upgradeDialog.css';
 
 type Download = (url: string, onProgress: (fraction: number) => void) => Promise<void>;

@@ -1,5 +1,5 @@
 import { fitWithin } from './fitWithin';
-import type { ImagePickerPort, PickImageOptions } from './index';
+import type { ImagePickerPort, PickImageOptions } from './types';
 
 function chooseFile(options: PickImageOptions): Promise<File | null> {
   return new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { showPortOverlay, type OverlayRoute } from '../overlay';
-import type { RealPersonPort } from './index';
+import type { RealPersonPort } from './types';
 import './web.css';
 
 // Results the development sheet reports: "1" passed, anything else failed or cancelled.

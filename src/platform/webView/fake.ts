@@ -1,4 +1,4 @@
-import type { WebViewHttpError, WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './index';
+import type { WebViewHttpError, WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './types';
 import { Listeners } from './listeners';
 
 /** A web view driven by the test: it records calls and lets the test emit the view's events. */

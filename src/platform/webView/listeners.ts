@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './index';
+import type { Unsubscribe } from './types';
 
 /** Small listener list shared by the implementations. */
 export class Listeners<T> {

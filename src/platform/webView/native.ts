@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { WebViewHttpError, WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './index';
+import type { WebViewHttpError, WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './types';
 import { Listeners } from './listeners';
 
 // Loaded with the first page shown. The module, not the plugin, passes through the promise: a

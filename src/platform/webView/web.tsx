@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import type { WebViewHttpError, WebViewPort, WebViewStateEvent } from './index';
+import type { WebViewHttpError, WebViewPort, WebViewStateEvent } from './types';
 import { Listeners } from './listeners';
 
 // Scripts may run, but never in the app's own origin: without allow-same-origin the page gets an
