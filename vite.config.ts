@@ -7,7 +7,7 @@ import type { Plugin, Rollup } from 'vite';
 // Vite's own `--host`) opens them to the LAN, e.g. for a phone.
 const lan = process.env.DEV_LAN === '1';
 const host = lan ? true : 'localhost';
-// The development backend beside the dev server (scripts/start.mjs --dev).
+// The development backend beside the dev server (scripts/start.ts --dev).
 const backend = `http://localhost:${process.env.PORT || '8787'}`;
 
 // index.html paints the launch screen (on the home tab: its frame, banner placeholder and tab bar)

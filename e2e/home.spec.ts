@@ -318,6 +318,9 @@ test.describe('pull to refresh', () => {
     await expect.poll(async () => (await requests(page, 'wallet/receiveReward')).length).toBe(1);
     const banners = (await requests(page, 'getBanner')).length;
     const merchants = (await requests(page, 'merchant/merchantList')).length;
+    // The pull starts on the tab itself: the sign-in page is gone, with its tap shield.
+    await animationsDone(page);
+    await expect(page.getByTestId('nav-tap-shield')).toHaveCount(0);
 
     await touchDrag(page, 200, 150, 450);
     await expect.poll(async () => (await requests(page, 'wallet/receiveReward')).length).toBe(2);

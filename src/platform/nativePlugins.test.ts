@@ -271,10 +271,14 @@ describe('payment apps and return addresses', () => {
 
   const generate = (env: Record<string, string>) => {
     const dir = mkdtempSync(join(tmpdir(), 'native-settings-'));
-    const run = spawnSync(process.execPath, [join(root, 'scripts/nativeSettings.mjs'), dir], {
-      env: { ...process.env, VITE_WECHAT_APP_ID: '', CAPACITOR_PLATFORM_NAME: '', ...env },
-      encoding: 'utf8',
-    });
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'scripts/nativeSettings.ts'), dir],
+      {
+        env: { ...process.env, VITE_WECHAT_APP_ID: '', CAPACITOR_PLATFORM_NAME: '', ...env },
+        encoding: 'utf8',
+      },
+    );
     const written = (path: string) =>
       existsSync(join(dir, path)) ? readFileSync(join(dir, path), 'utf8') : '';
     const result = {

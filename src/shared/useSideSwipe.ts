@@ -4,10 +4,15 @@ import { useRef, type TouchEvent } from 'react';
 const SWIPE_MIN = 50;
 
 /**
- * Touch handlers for a tab view that a sideways swipe switches: `step` gets +1 for a swipe to
- * the left (the next tab) and -1 for one to the right. Mostly vertical drags are scrolling.
+ * Touch handlers for a view of `count` tabs that a sideways swipe switches: a swipe to the left
+ * selects the next tab, one to the right the previous; at either end nothing is selected. Mostly
+ * vertical drags are scrolling.
  */
-export function useSideSwipe(step: (direction: 1 | -1) => void): {
+export function useSideSwipe(
+  count: number,
+  index: number,
+  select: (next: number) => void,
+): {
   onTouchStart: (e: TouchEvent) => void;
   onTouchEnd: (e: TouchEvent) => void;
 } {
@@ -25,7 +30,8 @@ export function useSideSwipe(step: (direction: 1 | -1) => void): {
       const dx = t.clientX - start.x;
       const dy = t.clientY - start.y;
       if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-      step(dx < 0 ? 1 : -1);
+      const next = Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+      if (next !== index) select(next);
     },
   };
 }

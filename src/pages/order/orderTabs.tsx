@@ -17,9 +17,7 @@ function tabTitles(): string[] {
 export function OrderTabs(props: { initialIndex: number; back?: ReactElement }): ReactElement {
   const [index, setIndex] = useState(props.initialIndex);
   const titles = tabTitles();
-  const swipe = useSideSwipe((direction) =>
-    setIndex((i) => Math.min(titles.length - 1, Math.max(0, i + direction))),
-  );
+  const swipe = useSideSwipe(titles.length, index, setIndex);
 
   return (
     <div className="orderTabs">

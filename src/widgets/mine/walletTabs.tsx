@@ -1,31 +1,7 @@
-import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { useSideSwipe } from '../../shared/useSideSwipe';
 import { CommonTabAppBar } from '../common/commonAppBar';
 import './walletTabs.css';
-
-// A sideways swipe at least this long (in the browser's px) moves to the next or previous tab.
-const SWIPE_MIN = 50;
-
-/** Moves the selected tab by a horizontal swipe over `onTouchStart` / `onTouchEnd`. */
-export function useSwipeTabs(count: number, index: number, select: (next: number) => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  return {
-    onTouchStart(e: TouchEvent): void {
-      const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : undefined;
-    },
-    onTouchEnd(e: TouchEvent): void {
-      const from = start.current;
-      const t = e.changedTouches[0];
-      start.current = undefined;
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      const dy = t.clientY - from.y;
-      if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-      const next = Math.min(count - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
-      if (next !== index) select(next);
-    },
-  };
-}
 
 export interface WalletTabsProps {
   title: string;
@@ -46,7 +22,7 @@ export function WalletTabs({ title, tabTitles, initialIndex, renderTab }: Wallet
     setIndex(next);
     setShown((s) => (s.has(next) ? s : new Set([...s, next])));
   };
-  const swipe = useSwipeTabs(tabTitles.length, index, select);
+  const swipe = useSideSwipe(tabTitles.length, index, select);
   return (
     <div className="wallet-tabs">
       <CommonTabAppBar title={title} tabTitles={tabTitles} activeIndex={index} onChange={select} />

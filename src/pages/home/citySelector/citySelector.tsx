@@ -8,7 +8,7 @@ import { useLoad } from '../../../utils/useLoad';
 import { Loading } from '../../../widgets/common/loading';
 import './citySelector.css';
 
-/** One letter of the index and its cities, as scripts/genCities.mjs writes them. */
+/** One letter of the index and its cities, as scripts/genCities.ts writes them. */
 export interface CityGroup {
   index: string;
   cities: string[];

@@ -10,7 +10,7 @@ import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { AssetImage } from '../../../widgets/common/assetImage';
 import { currencyIcon, tabIndexOf } from '../../../widgets/mine/walletCurrency';
-import { useSwipeTabs } from '../../../widgets/mine/walletTabs';
+import { useSideSwipe } from '../../../shared/useSideSwipe';
 import { MineRouter } from '../mineRouter';
 import './walletLogPage.css';
 
@@ -95,7 +95,7 @@ export function WalletLogPage(props: { initIndex?: string }): ReactElement {
   const s = S.of(context);
   const titles = ['USDT', 'ZQM', s.yuE];
   const [index, setIndex] = useState(() => tabIndexOf(props.initIndex, titles.length));
-  const swipe = useSwipeTabs(titles.length, index, setIndex);
+  const swipe = useSideSwipe(titles.length, index, setIndex);
   return (
     <div className="wallet-log">
       <AssetImage className="wallet-log__bg" src="assets/images/common/shiguangji_bg.png" />

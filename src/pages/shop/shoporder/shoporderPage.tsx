@@ -87,9 +87,7 @@ export function ShoporderList({ status }: { status: string }): ReactElement {
 export function ShoporderPage({ initindex }: { initindex?: string }): ReactElement {
   const s = S.of(useBuildContext());
   const [index, setIndex] = useState(() => initialTab(initindex));
-  const swipe = useSideSwipe((direction) =>
-    setIndex((i) => Math.min(tabStatuses.length - 1, Math.max(0, i + direction))),
-  );
+  const swipe = useSideSwipe(tabStatuses.length, index, setIndex);
   return (
     <div className="shoporder-page">
       <CommonTabAppBar

@@ -1,4 +1,4 @@
-// What both perf scripts need: the app built against the development backend on `port`, and that
+// What the perf scripts need: the app built against the development backend on `port`, and that
 // backend serving it.
 import { spawn, execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..', '..');
 
 /** Builds the app into dist/ with its backend addresses on `http://localhost:${port}`. */
-export function buildApp(port) {
+export function buildApp(port: number): void {
   const base = `http://localhost:${port}`;
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: root,
@@ -20,17 +20,23 @@ export function buildApp(port) {
   });
 }
 
-/**
- * Starts the development backend on `port` serving `dist`, resolved once it answers; `stop()`
- * ends it with its children.
- */
-export async function startBackend(port, dist = 'dist') {
+/** A running development backend. */
+export interface Backend {
+  /** Ends the backend with its children. */
+  stop: () => void;
+}
+
+/** Starts the development backend on `port` serving `dist`, resolved once it answers. */
+export async function startBackend(port: number, dist = 'dist'): Promise<Backend> {
   const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(port), '--static', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
-  const stop = () => process.kill(-child.pid);
+  // Detached, the child leads a process group of its own: the group ends with it.
+  const stop = (): void => {
+    if (child.pid !== undefined) process.kill(-child.pid);
+  };
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`http://localhost:${port}/`)).ok) return { stop };

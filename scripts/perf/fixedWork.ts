@@ -1,5 +1,6 @@
-/* global requestAnimationFrame -- the timed work runs in the browser */
-import { median } from './median.mjs';
+import type { Browser } from '@playwright/test';
+import { newContext } from './browser';
+import { median } from './median';
 
 /**
  * The same fixed work timed once a frame, `frames` times, in a blank page at `rate`× CPU slowdown,
@@ -7,17 +8,20 @@ import { median } from './median.mjs';
  * strays from its typical time on this machine whatever the page does, so a page's longest task
  * can be read against it.
  */
-export async function fixedWorkSpread(browser, { rate, typicalMs, frames }) {
-  const context = await browser.newContext();
+export async function fixedWorkSpread(
+  browser: Browser,
+  { rate, typicalMs, frames }: { rate: number; typicalMs: number; frames: number },
+): Promise<{ typical: number; longest: number }> {
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.setContent('<p></p>');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const time = (steps, count) =>
+    const time = (steps: number, count: number): Promise<number[]> =>
       page.evaluate(
         async ([n, k]) => {
-          const times = [];
+          const times: number[] = [];
           let sink = 0;
           for (let f = 0; f < k; f++) {
             await new Promise((r) => requestAnimationFrame(r));

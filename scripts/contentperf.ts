@@ -1,4 +1,3 @@
-/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver -- page-side code runs in the browser */
 // What a user waits for after the first paint, on a phone-sized page (375×812) in Chromium at 4×
 // CPU slowdown on a slow 4G line (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), against the
 // development backend (which answers at once):
@@ -13,10 +12,11 @@
 // development backend, PERF_PORT + 1 for the bare page; CONTENTPERF_RUNS (default 5) runs of each
 // page, alternating; CONTENTPERF_TIMELINE=1 prints each app run's requests (start → end, ms).
 import { loadavg } from 'node:os';
-import { chromium } from '@playwright/test';
-import { buildBare, serveBare } from './perf/bare.mjs';
-import { buildApp, startBackend } from './perf/devBackend.mjs';
-import { median } from './perf/median.mjs';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { buildBare, serveBare } from './perf/bare';
+import { newContext } from './perf/browser';
+import { buildApp, startBackend } from './perf/devBackend';
+import { median } from './perf/median';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const runs = Math.max(1, Number(process.env.CONTENTPERF_RUNS ?? 5));
@@ -32,15 +32,22 @@ const LINE = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
+/** What the watcher leaves on the page's window (page-side code reads it through a cast). */
+interface Watched {
+  __painted: Record<string, number>;
+  __watch: (name: string, selector: string) => void;
+  __tapAt?: number;
+}
+
 /** In the page from its start: `__watch(name, selector)` records in `__painted[name]` when it painted. */
-function installWatcher(first) {
-  const pending = new Map();
-  const painted = {};
-  let observer = null;
+function installWatcher(first: { name: string; selector: string }): void {
+  const pending = new Map<string, string>();
+  const painted: Record<string, number> = {};
+  let observer: MutationObserver | null = null;
   const check = () => {
     for (const [name, selector] of pending) {
       const element = document.querySelector(selector);
-      if (!element || element.textContent.trim() === '') continue;
+      if (!element || (element.textContent ?? '').trim() === '') continue;
       pending.delete(name);
       // The frame that draws it runs after this task; a task posted from its rAF runs after it.
       requestAnimationFrame(() => setTimeout(() => (painted[name] = performance.now())));
@@ -50,7 +57,7 @@ function installWatcher(first) {
       observer = null;
     }
   };
-  const watch = (name, selector) => {
+  const watch = (name: string, selector: string): void => {
     pending.set(name, selector);
     if (!observer) {
       observer = new MutationObserver(check);
@@ -58,14 +65,15 @@ function installWatcher(first) {
     }
     check();
   };
-  window.__painted = painted;
-  window.__watch = watch;
-  window.addEventListener('pointerdown', (event) => (window.__tapAt = event.timeStamp), true);
+  const watched = window as unknown as Watched;
+  watched.__painted = painted;
+  watched.__watch = watch;
+  window.addEventListener('pointerdown', (event) => (watched.__tapAt = event.timeStamp), true);
   watch(first.name, first.selector);
 }
 
-async function newPage(browser) {
-  const context = await browser.newContext({
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await newContext(browser, {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -83,13 +91,15 @@ async function newPage(browser) {
   return page;
 }
 
-const paintedAt = async (page, name) => {
-  const handle = await page.waitForFunction((n) => window.__painted[n], name, { timeout: 60_000 });
+const paintedAt = async (page: Page, name: string): Promise<number> => {
+  const handle = await page.waitForFunction((n) => (window as unknown as Watched).__painted[n], name, {
+    timeout: 60_000,
+  });
   return Number(await handle.jsonValue());
 };
 
 /** Resolves once no request has been in flight for `quietMs` and the main thread is idle. */
-async function settled(page, quietMs = 1000) {
+async function settled(page: Page, quietMs = 1000): Promise<void> {
   let inFlight = 0;
   let last = Date.now();
   const start = () => {
@@ -112,13 +122,14 @@ async function settled(page, quietMs = 1000) {
     page.off('requestfinished', end);
     page.off('requestfailed', end);
   }
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })));
+  await page.evaluate(() => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 5000 })));
 }
 
-async function printTimeline(page) {
+async function printTimeline(page: Page): Promise<void> {
   const entries = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
       .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, size: e.transferSize })),
   );
   for (const e of entries)
@@ -127,14 +138,19 @@ async function printTimeline(page) {
     );
 }
 
-async function tapAndTime(page, name, selector, tap) {
-  await page.evaluate(([n, s]) => window.__watch(n, s), [name, selector]);
+async function tapAndTime(
+  page: Page,
+  name: string,
+  selector: string,
+  tap: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(([n, s]) => (window as unknown as Watched).__watch(n, s), [name, selector]);
   await tap();
   const at = await paintedAt(page, name);
-  return at - Number(await page.evaluate(() => window.__tapAt));
+  return at - Number(await page.evaluate(() => (window as unknown as Watched).__tapAt));
 }
 
-async function bareRun(browser) {
+async function bareRun(browser: Browser): Promise<{ card: number }> {
   const page = await newPage(browser);
   try {
     await page.addInitScript(installWatcher, { name: 'card', selector: 'main' });
@@ -145,7 +161,7 @@ async function bareRun(browser) {
   }
 }
 
-async function appRun(browser) {
+async function appRun(browser: Browser): Promise<{ card: number; shop: number; tab: number }> {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   const page = await newPage(browser);
   try {
@@ -201,11 +217,17 @@ try {
   backend.stop();
 }
 
-const figure = (list, key) => {
+/** The median of the runs' times, with the shortest and the longest. */
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+const figure = <K extends string>(list: Record<K, number>[], key: K): Spread => {
   const values = list.map((r) => r[key]);
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 };
-const ms = (f) =>
+const ms = (f: Spread): string =>
   `${f.median.toFixed(0).padStart(5)} ms (${f.min.toFixed(0)}–${f.max.toFixed(0)})`.padEnd(24);
 const card = figure(app, 'card');
 const bareCard = figure(bare, 'card');

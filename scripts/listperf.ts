@@ -1,4 +1,3 @@
-/* global document, requestAnimationFrame, Image -- the page-side code runs in the browser */
 // Long-list figures at Chromium's 4× CPU slowdown on a phone-sized page (375×812), from a trace of
 // the page's main thread:
 // - the home tab handed one merchant page of LISTPERF_ROWS (default 500) rows: the longest task
@@ -16,12 +15,13 @@
 // Not part of `npm test`: run `npm run perf:lists` (PERF_PORT, default 8917, for the development
 // backend; LISTPERF_ONLY=name,… picks lists; LISTPERF_DIST=dir measures an app already built for
 // that port instead of building one).
-import { chromium } from '@playwright/test';
-import { buildApp, startBackend } from './perf/devBackend.mjs';
-import { median } from './perf/median.mjs';
-import { fixedWorkSpread } from './perf/fixedWork.mjs';
-import { longLists, serveLongList } from '../e2e/longListTable.ts';
-import { signIn } from '../e2e/support.ts';
+import { chromium, type Page } from '@playwright/test';
+import { buildApp, startBackend } from './perf/devBackend';
+import { median } from './perf/median';
+import { fixedWorkSpread } from './perf/fixedWork';
+import { newContext } from './perf/browser';
+import { longLists, serveLongList, type LongList } from '../e2e/longListTable';
+import { signIn } from '../e2e/support';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const rows = Number(process.env.LISTPERF_ROWS ?? 500);
@@ -32,16 +32,63 @@ const base = `http://localhost:${port}`;
 const dist = process.env.LISTPERF_DIST ?? 'dist';
 const TARGET = 50;
 
+/** The fields of a Chromium trace event that the figures read. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: {
+    data?: { message?: string; functionName?: string; url?: string; type?: string; elementCount?: number };
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+  };
+}
+
+/** One main-thread task of a trace: start and end in the trace's µs, its length in ms. */
+interface Task {
+  start: number;
+  end: number;
+  ms: number;
+}
+
+/** The longest task of a stretch, how many reach the target, and the median drawing frame. */
+interface Stretch {
+  ms: number;
+  over: number;
+  typical: number;
+}
+
+/** One run of one list. */
+interface Run {
+  name: string;
+  /** Over every page's append of a paged list, which has no frame of its own. */
+  render: { ms: number; over: number; typical?: number };
+  scroll: Stretch;
+  note: string;
+}
+
+/** A figure over the runs: the median of their longest tasks, the worst, the median frame. */
+interface Figure {
+  ms: number;
+  worst: number;
+  typical: number;
+}
+
+type Result =
+  { name: string; render: Figure; scroll: Figure; note: string } | { name: string; error: string };
+
 if (!process.env.LISTPERF_DIST) buildApp(port);
 const backend = await startBackend(port, dist);
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
 // Seed pictures as JPEG, drawn once each by an unthrottled page of their own.
-const photos = new Map();
-const painter = process.env.LISTPERF_SVG ? null : await browser.newPage();
+const photos = new Map<string, string>();
+const painter = process.env.LISTPERF_SVG ? null : await (await newContext(browser)).newPage();
 
-function asPhoto(svg) {
+function asPhoto(svg: string): Promise<string> {
   if (!painter) throw new Error('no painter');
   return painter.evaluate(async (text) => {
     const img = new Image();
@@ -51,12 +98,12 @@ function asPhoto(svg) {
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
     canvas.getContext('2d')?.drawImage(img, 0, 0);
-    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1] ?? '';
   }, svg);
 }
 
-async function newPage() {
-  const context = await browser.newContext({
+async function newPage(): Promise<Page> {
+  const context = await newContext(browser, {
     baseURL: `${base}/`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -70,29 +117,31 @@ async function newPage() {
   if (painter)
     await context.route('**/cdn/seed/**', async (route) => {
       const url = route.request().url();
-      if (!photos.has(url)) {
+      let photo = photos.get(url);
+      if (photo === undefined) {
         const drawing = await route.fetch();
-        photos.set(url, await asPhoto(await drawing.text()));
+        photo = await asPhoto(await drawing.text());
+        photos.set(url, photo);
       }
-      await route.fulfill({ contentType: 'image/jpeg', body: Buffer.from(photos.get(url), 'base64') });
+      await route.fulfill({ contentType: 'image/jpeg', body: Buffer.from(photo, 'base64') });
     });
   const page = await context.newPage();
   await page.request.post(`${base}/__control/reset`);
   return page;
 }
 
-async function slowDown(page) {
+async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-const mark = (page, label) => page.evaluate((l) => console.timeStamp(l), label);
-const frames = (page, n) =>
+const mark = (page: Page, label: string): Promise<void> => page.evaluate((l) => console.timeStamp(l), label);
+const frames = (page: Page, n: number): Promise<void> =>
   page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
   }, n);
 
-async function startTrace(page) {
+async function startTrace(page: Page): Promise<void> {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
@@ -100,9 +149,11 @@ async function startTrace(page) {
 
 /** The main-thread tasks and the marks of the traced page. */
 async function stopTrace() {
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
-  const marks = new Map();
-  let thread = null;
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const marks = new Map<string, number>();
+  let thread: string | null = null;
   for (const e of traceEvents) {
     const label = e.name === 'TimeStamp' ? e.args?.data?.message : undefined;
     if (label) {
@@ -113,9 +164,9 @@ async function stopTrace() {
   const mine = traceEvents.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread);
   const tasks = mine
     .filter((e) => e.name === 'RunTask')
-    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0), ms: (e.dur ?? 0) / 1000 }));
+    .map((e): Task => ({ start: e.ts, end: e.ts + (e.dur ?? 0), ms: (e.dur ?? 0) / 1000 }));
   /** With LISTPERF_EXPLAIN set: what the longest task did, its biggest events first. */
-  const explain = (task) => {
+  const explain = (task: Task | null): void => {
     if (!process.env.LISTPERF_EXPLAIN || !task) return;
     const inside = mine
       .filter((e) => e.name !== 'RunTask' && e.ts >= task.start && e.ts + (e.dur ?? 0) <= task.end)
@@ -143,7 +194,7 @@ async function stopTrace() {
     .filter((e) => e.name === 'UpdateLayoutTree' || e.name === 'Paint')
     .map((e) => e.ts)
     .sort((x, y) => x - y);
-  const draws = (t) => {
+  const draws = (t: Task): boolean => {
     let low = 0;
     let high = drawing.length;
     while (low < high) {
@@ -157,11 +208,12 @@ async function stopTrace() {
    * The longest task that overlaps `[from, to]` (marks), in ms, how many reach the target, and the
    * median of the tasks that drew a frame.
    */
-  const longest = (from, to) => {
-    const a = marks.get(from);
-    const b = marks.get(to);
+  const longest = (from: string, to: string): Stretch => {
+    // A mark missing from the trace leaves the stretch empty.
+    const a = marks.get(from) ?? NaN;
+    const b = marks.get(to) ?? NaN;
     const inside = tasks.filter((t) => t.end >= a && t.start <= b);
-    const top = inside.reduce((m, t) => (m && m.ms >= t.ms ? m : t), null);
+    const top = inside.reduce<Task | null>((m, t) => (m && m.ms >= t.ms ? m : t), null);
     explain(top);
     const frames = inside.filter(draws).map((t) => t.ms);
     return {
@@ -174,7 +226,7 @@ async function stopTrace() {
 }
 
 /** Sweeps the scroller to its end and back to its top, 300 px every two frames. */
-function sweep(page, scroller) {
+function sweep(page: Page, scroller: string): Promise<void> {
   return page
     .locator(scroller)
     .filter({ visible: true })
@@ -195,12 +247,12 @@ function sweep(page, scroller) {
 }
 
 /** The home tab with one merchant page of `rows` rows. */
-async function homeFigures() {
+async function homeFigures(): Promise<Run> {
   const page = await newPage();
   // The merchant reply is held until the tab has started and the trace runs: the figure is the
   // list's own work, not the app's start-up (which `npm run perf` measures).
-  let release = () => {};
-  const traced = new Promise((done) => (release = done));
+  let release: () => void = () => {};
+  const traced = new Promise<void>((done) => (release = done));
   let replies = 0;
   await page.route('**/api/merchant/merchantList**', async (route) => {
     const reply = await route.fetch();
@@ -241,7 +293,7 @@ async function homeFigures() {
 }
 
 /** One paged list built up to `rows` rows a page at a time, then swept. */
-async function listFigures(list) {
+async function listFigures(list: LongList): Promise<Run> {
   const page = await newPage();
   const pages = Math.ceil(rows / perPage);
   const asked = await serveLongList(page, list, perPage, pages, (n) => mark(page, `reply-${n}`));
@@ -250,7 +302,7 @@ async function listFigures(list) {
   if (list.open) await page.goto(list.open);
   if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
   if (list.tap) await page.locator(list.tap).first().click();
-  const row = (i) => page.locator(list.row).filter({ hasText: `长列表${i}号` });
+  const row = (i: number) => page.locator(list.row).filter({ hasText: `长列表${i}号` });
   const scroller = page.locator(list.scroller).filter({ visible: true });
   await row(1).waitFor({ timeout: 60_000 });
   // Playwright's own page script is compiled on first use: outside the trace.
@@ -321,22 +373,27 @@ async function listFigures(list) {
 }
 
 /** The runs of one list: each figure the median of the runs' longest tasks, and the worst. */
-async function repeated(measure) {
-  const all = [];
+async function repeated(measure: () => Promise<Run>): Promise<Result> {
+  const all: Run[] = [];
   for (let i = 0; i < runs; i++) {
     const one = await measure();
     all.push(one);
     console.log(JSON.stringify(one));
   }
-  const figure = (key) => {
+  const figure = (key: 'render' | 'scroll'): Figure => {
     const ms = all.map((r) => r[key].ms);
-    return { ms: median(ms), worst: Math.max(...ms), typical: median(all.map((r) => r[key].typical)) };
+    return {
+      ms: median(ms),
+      worst: Math.max(...ms),
+      typical: median(all.map((r) => r[key].typical ?? NaN)),
+    };
   };
-  return { name: all[0].name, render: figure('render'), scroll: figure('scroll'), note: all.at(-1).note };
+  const last = all[all.length - 1];
+  return { name: last.name, render: figure('render'), scroll: figure('scroll'), note: last.note };
 }
 
-const results = [];
-let noise = null;
+const results: Result[] = [];
+let noise: { typicalMs: number; ms: number; worst: number } | null = null;
 try {
   const measures = [
     ...(!only || only.includes('home') ? [{ name: 'home', measure: homeFigures }] : []),
@@ -352,10 +409,10 @@ try {
     }
   }
   // The same work in every frame, as long as the lists' typical drawing frame while scrolling.
-  const typicals = results.filter((r) => !r.error).map((r) => r.scroll.typical);
+  const typicals = results.flatMap((r) => ('error' in r ? [] : [r.scroll.typical]));
   if (typicals.length) {
     const typicalMs = median(typicals);
-    const longests = [];
+    const longests: number[] = [];
     for (let i = 0; i < runs; i++) {
       const one = await fixedWorkSpread(browser, { rate: 4, typicalMs, frames: 600 });
       console.log(JSON.stringify(one));
@@ -368,8 +425,8 @@ try {
   backend.stop();
 }
 
-const met = (figure) => (figure.ms < TARGET ? 'yes' : 'NO');
-const cell = (figure) =>
+const met = (figure: Figure): string => (figure.ms < TARGET ? 'yes' : 'NO');
+const cell = (figure: Figure): string =>
   `${figure.ms.toFixed(1).padStart(5)} ms ${met(figure).padEnd(3)} (${figure.worst.toFixed(0).padStart(3)})`;
 console.log(
   `\nLong lists at 4× CPU slowdown, 375×812, ${runs} runs each; target: every task under ${TARGET} ms`,
@@ -378,7 +435,7 @@ console.log(
   `${'list'.padEnd(26)} ${'render/append'.padEnd(20)} ${'scrolling'.padEnd(20)} ${'frame'.padEnd(8)} notes`,
 );
 for (const r of results) {
-  if (r.error) console.log(`${r.name.padEnd(26)} failed: ${r.error}`);
+  if ('error' in r) console.log(`${r.name.padEnd(26)} failed: ${r.error}`);
   else
     console.log(
       `${r.name.padEnd(26)} ${cell(r.render)}   ${cell(r.scroll)}   ${r.scroll.typical.toFixed(1).padStart(5)} ms ${r.note}`,

@@ -1,4 +1,4 @@
-// Builds the bare React page of `npm run perf` (scripts/perf.mjs) into PERF_BARE_OUT.
+// Builds the bare React page of `npm run perf` (scripts/perf.ts) into PERF_BARE_OUT.
 import { defineConfig } from 'vite';
 
 export default defineConfig({

@@ -2,7 +2,7 @@
 // (and .env files) as the web build: the WeChat app id, which is the scheme of the payment return
 // address. Run by `npx cap copy` and `npx cap sync` (the "capacitor:copy:after" hook), so the
 // projects always carry the settings of the web build copied into them.
-//   node scripts/nativeSettings.mjs [project root]
+//   npx tsx scripts/nativeSettings.ts [project root]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
@@ -18,7 +18,7 @@ if (!/^wx[0-9A-Za-z]{1,32}$/.test(wechatAppId)) {
   process.exit(1);
 }
 
-const header = 'Written by scripts/nativeSettings.mjs from VITE_WECHAT_APP_ID; do not edit.';
+const header = 'Written by scripts/nativeSettings.ts from VITE_WECHAT_APP_ID; do not edit.';
 const files = {
   // Read by android/app/build.gradle into its manifest placeholders.
   'android/app/native-settings.properties': `# ${header}\nWECHAT_APP_ID=${wechatAppId}\n`,

@@ -11,4 +11,4 @@ function Bare() {
   );
 }
 
-createRoot(document.getElementById('root')).render(createElement(Bare));
+createRoot(document.getElementById('root') as HTMLElement).render(createElement(Bare));

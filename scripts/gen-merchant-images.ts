@@ -1,12 +1,13 @@
 // Draws the merchant pages' pictures (public/assets/images/merchant/) from small SVGs with the
-// system chromium: `node scripts/gen-merchant-images.mjs`. Re-run after changing a drawing.
+// system chromium: `npx tsx scripts/gen-merchant-images.ts`. Re-run after changing a drawing.
 import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import { newContext } from './perf/browser';
 
 const out = 'public/assets/images/merchant';
 const accent = '#BC04FA';
 
-const banner = (from, to, extra = '') => `
+const banner = (from: string, to: string, extra = ''): string => `
   <svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
@@ -16,19 +17,19 @@ const banner = (from, to, extra = '') => `
     <circle cx="560" cy="380" r="60" fill="#fff" opacity="0.06"/>${extra}
   </svg>`;
 
-const badge = (color, mark) => `
+const badge = (color: string, mark: string): string => `
   <svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" viewBox="0 0 144 144">
     <circle cx="72" cy="72" r="70" fill="#fff" opacity="0.25"/>
     <circle cx="72" cy="72" r="56" fill="#fff"/>
     <g fill="none" stroke="${color}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${mark}</g>
   </svg>`;
 
-const icon = (body) => `
+const icon = (body: string): string => `
   <svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 24 24">
     <g fill="none" stroke="${accent}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>
   </svg>`;
 
-const images = {
+const images: Record<string, string> = {
   'tianjia.png': `
     <svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">
       <rect x="2" y="2" width="128" height="128" rx="12" fill="#F7F7F7" stroke="#D5D5D5" stroke-width="3" stroke-dasharray="10 7"/>
@@ -58,10 +59,10 @@ const images = {
 
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
-const page = await browser.newPage();
+const page = await (await newContext(browser)).newPage();
 for (const [name, svg] of Object.entries(images)) {
-  const width = Number(/width="(\d+)"/.exec(svg)[1]);
-  const height = Number(/height="(\d+)"/.exec(svg)[1]);
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg.trim()}</body></html>`);
   await page.locator('svg').screenshot({ path: `${out}/${name}`, omitBackground: true });

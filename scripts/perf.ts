@@ -6,9 +6,9 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
-import { buildBare, serveBare } from './perf/bare.mjs';
-import { buildApp, startBackend } from './perf/devBackend.mjs';
-import { median } from './perf/median.mjs';
+import { buildBare, serveBare } from './perf/bare';
+import { buildApp, startBackend } from './perf/devBackend';
+import { median } from './perf/median';
 
 const port = Number(process.env.PERF_PORT ?? 8917);
 const runs = Number(process.env.PERF_RUNS ?? 3);
@@ -47,14 +47,21 @@ async function launchChromium() {
   throw new Error(`chromium at ${chromePath} did not open its debugging port`);
 }
 
-async function measure(chrome, url) {
+/** The first paints and the blocking time of one Lighthouse run, in ms. */
+interface Figures {
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+async function measure(chrome: { port: number }, url: string): Promise<Figures> {
   const result = await lighthouse(url, {
     port: chrome.port,
     onlyCategories: ['performance'],
     formFactor: 'mobile',
     logLevel: 'error',
   });
-  const audit = (id) => result?.lhr.audits[id]?.numericValue ?? NaN;
+  const audit = (id: string): number => result?.lhr.audits[id]?.numericValue ?? NaN;
   return {
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
@@ -67,7 +74,7 @@ buildBare();
 const backend = await startBackend(port);
 const bare = await serveBare(port + 1);
 const chrome = await launchChromium();
-const figures = { app: [], bare: [] };
+const figures: { app: Figures[]; bare: Figures[] } = { app: [], bare: [] };
 try {
   for (let i = 0; i < runs; i++) {
     figures.bare.push(await measure(chrome, `http://127.0.0.1:${port + 1}/`));
@@ -80,7 +87,7 @@ try {
   backend.stop();
 }
 
-const row = (name, list) => {
+const row = (name: string, list: Figures[]): Figures => {
   const m = {
     fcp: median(list.map((f) => f.fcp)),
     lcp: median(list.map((f) => f.lcp)),

@@ -13,7 +13,12 @@ if (!existsSync(join(dist, 'index.html'))) {
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const assets = readdirSync(join(dist, 'assets'));
-const size = (file) => {
+/** Bytes as written and gzipped. */
+interface Size {
+  raw: number;
+  gzip: number;
+}
+const size = (file: string): Size => {
   const data = readFileSync(join(dist, 'assets', file));
   return { raw: data.length, gzip: gzipSync(data).length };
 };
@@ -22,7 +27,7 @@ const size = (file) => {
 // it preloads) is initial; every other chunk loads on demand. Styles inlined in it count as CSS.
 const initial = new Set([...html.matchAll(/["']\.\/assets\/([^"']+\.(?:js|css))["']/g)].map((m) => m[1]));
 const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => Buffer.from(m[1]));
-const sum = (files) =>
+const sum = (files: string[]): Size =>
   files.reduce(
     (t, f) => {
       const s = size(f);
@@ -30,9 +35,9 @@ const sum = (files) =>
     },
     { raw: 0, gzip: 0 },
   );
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 const linkedCss = sum(assets.filter((f) => f.endsWith('.css') && initial.has(f)));
-const rows = [
+const rows: [string, Size][] = [
   ['initial JS', sum(assets.filter((f) => f.endsWith('.js') && initial.has(f)))],
   [
     'initial CSS',

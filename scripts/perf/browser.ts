@@ -1,0 +1,12 @@
+import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test';
+
+/**
+ * A browser context for page-side code of these scripts. tsx keeps function names by wrapping
+ * each named inner function in `__name(…)`, and a function handed to the page (`evaluate`,
+ * `addInitScript`) carries those calls along: the page gets the helper as a no-op.
+ */
+export async function newContext(browser: Browser, options?: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  return context;
+}

@@ -1,5 +1,0 @@
-/** The middle of `values` (the upper middle of an even count), as both perf scripts report runs. */
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
