@@ -17,7 +17,7 @@ import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonUpload } from '../../../widgets/common/commonUpload';
 import { NetImage } from '../../../widgets/common/netImage';
-import { LoginCheckBox } from '../../../widgets/login/loginCheckBox';
+import { LoginCheckBox } from '../../../widgets/common/loginCheckBox';
 import { ClearMark } from '../../../widgets/shop/clearMark';
 import { addTile, imageAddress } from '../../../widgets/shop/goodsForm';
 import { ShopImg } from '../../../widgets/shop/shopImg';
