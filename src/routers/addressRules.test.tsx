@@ -3,12 +3,12 @@ import { addressRules, opensFromAddress } from './addressRules';
 import { Application } from './application';
 import { navigatorStore } from './navigator';
 import { NavigatorUtils } from './navigatorUtils';
-import { PathRouter } from './pathRouter';
-import { Routers } from './routers';
+import { buildPath, PathRouter } from './pathRouter';
+import { configureRoutes } from './routeTables';
 import { connectBackNavigation, seedInitialRoutes } from './startNavigation';
 
 const router = new PathRouter();
-Routers.configureRoutes(router);
+configureRoutes(router);
 const allPaths = router.paths();
 
 const names = (): (string | undefined)[] => navigatorStore.getStack().map((e) => e.name);
@@ -39,7 +39,7 @@ describe('pages opened from an address', () => {
   });
 
   it('never opens the transfer form, a claimed result, a redemption or the scanner', () => {
-    const refused = allPaths.filter((p) => !addressRules[p].opens);
+    const refused = allPaths.filter((p) => !opensFromAddress(p));
     expect(refused.sort()).toEqual(
       ['fullScreenScannerPage', 'transferPage', 'transferSuccessPage', 'verification'].sort(),
     );
@@ -47,7 +47,7 @@ describe('pages opened from an address', () => {
 
   it.each(allPaths.filter((p) => p !== '/'))('seeds %s at start only when its rule allows it', (path) => {
     seedInitialRoutes(`/${path}?a=1`);
-    expect(names()).toEqual(addressRules[path].opens ? ['/', `${path}?a=1`] : ['/']);
+    expect(names()).toEqual(opensFromAddress(path) ? ['/', `${path}?a=1`] : ['/']);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('pages opened from an address', () => {
     const stop = connectBackNavigation();
     NavigatorUtils.push(navigatorStore.rootContext, 'walletPage');
     // Inside the app the transfer form still opens by a push.
-    NavigatorUtils.push(navigatorStore.rootContext, 'transferPage?uid=7');
+    NavigatorUtils.push(navigatorStore.rootContext, buildPath('transferPage', { uid: 7 }));
     expect(names()).toEqual(['/', 'walletPage', 'transferPage?uid=7']);
     typeAddress('#/walletLogPage?initIndex=1');
     expect(names()).toEqual(['/', 'walletPage', 'transferPage?uid=7', 'walletLogPage?initIndex=1']);

@@ -9,6 +9,7 @@ import { MineRouter } from '../pages/mine/mineRouter';
 import { OrderRouter } from '../pages/order/orderRouter';
 import { ShopRouter } from '../pages/shop/shopRouter';
 import { ThroughRouter } from '../pages/through/throughRouter';
+import type { RoutePath } from './appRoutes';
 import { parsePath } from './pathRouter';
 
 export type AddressRule = { readonly opens: true } | { readonly opens: false; readonly why: string };
@@ -16,8 +17,8 @@ export type AddressRule = { readonly opens: true } | { readonly opens: false; re
 const opens: AddressRule = { opens: true };
 const refused = (why: string): AddressRule => ({ opens: false, why });
 
-/** One decision for every defined path; a path missing here never opens from an address. */
-export const addressRules: Readonly<Record<string, AddressRule>> = {
+/** One decision for every path of the app: a path without one does not compile. */
+export const addressRules: Readonly<Record<RoutePath, AddressRule>> = {
   '/': opens,
 
   [HomeRouter.homePage]: opens,
@@ -95,5 +96,6 @@ export function opensFromAddress(path: string): boolean {
   } catch {
     return false;
   }
-  return Object.hasOwn(addressRules, name) && addressRules[name].opens;
+  // A name outside the table (unknown, or one of Object's own keys) never opens.
+  return Object.hasOwn(addressRules, name) && addressRules[name as RoutePath].opens;
 }

@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorHost, navigatorStore, useBuildContext, type Rout
 import { NavigatorUtils } from './navigatorUtils';
 import { PathRouter } from './pathRouter';
 import { firstValue } from './routeTypes';
+import type { AppPath } from './appRoutes';
 import { connectBackNavigation, seedInitialRoutes } from './startNavigation';
 
 function Counter({ label }: { label: string }): ReactElement {
@@ -25,6 +26,9 @@ function Probe({ name }: { name: string }): ReactElement {
   contexts[name] = useBuildContext();
   return <p>{name}</p>;
 }
+
+/** A path as an address carries it, of this test's own table: read by the router as it stands. */
+const raw = (path: string) => path as AppPath;
 
 function testRouter(): PathRouter {
   const router = new PathRouter();
@@ -76,7 +80,7 @@ describe('navigation stack', () => {
 
   it('hands the query to the page and turns mounted false when the route leaves', () => {
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=%E4%B8%AD+1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, raw('walletLogDetailsPage?id=%E4%B8%AD+1')));
     const context = contexts['b-中 1'];
     expect(context.mounted).toBe(true);
     act(() => NavigatorUtils.goBack(context));
@@ -146,7 +150,7 @@ describe('navigation stack', () => {
 
   it('ignores goBack from a route that already left, so the page below stays', () => {
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, raw('walletLogDetailsPage?id=1')));
     act(() => NavigatorUtils.push(navigatorStore.rootContext, 'news'));
     const gone = contexts['b-1'];
     act(() => {
@@ -162,7 +166,7 @@ describe('navigation stack', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       render(<NavigatorHost />);
-      expect(() => act(() => NavigatorUtils.push(navigatorStore.rootContext, path))).not.toThrow();
+      expect(() => act(() => NavigatorUtils.push(navigatorStore.rootContext, raw(path)))).not.toThrow();
       expect(navigatorStore.getStack()).toHaveLength(1);
       log.mockRestore();
       error.mockRestore();
@@ -223,7 +227,7 @@ describe('history mirror', () => {
   it('puts the top named route into the hash and turns a browser back into one goBack', async () => {
     const stop = mirrorHistory(navigatorStore);
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, raw('walletLogDetailsPage?id=1')));
     expect(location.hash).toBe('#/walletLogDetailsPage?id=1');
     act(() => {
       AppNavigator.showOverlay(navigatorStore.rootContext, () => <p>over</p>, { kind: 'dialog' });
@@ -242,10 +246,10 @@ describe('history mirror', () => {
 
   it('opens no second copy for an entry it did not make that names the page already on top', () => {
     const stop = mirrorHistory(navigatorStore, (path) =>
-      NavigatorUtils.push(navigatorStore.rootContext, path),
+      NavigatorUtils.push(navigatorStore.rootContext, raw(path)),
     );
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, raw('walletLogDetailsPage?id=1')));
     act(() => {
       history.pushState(null, '', '#/walletLogDetailsPage?id=1');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -280,10 +284,10 @@ describe('history mirror', () => {
     // The browser delivers history.back() later; here the test delivers it by hand.
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     const stop = mirrorHistory(navigatorStore, (path) =>
-      NavigatorUtils.push(navigatorStore.rootContext, path),
+      NavigatorUtils.push(navigatorStore.rootContext, raw(path)),
     );
     render(<NavigatorHost />);
-    act(() => NavigatorUtils.push(navigatorStore.rootContext, 'walletLogDetailsPage?id=1'));
+    act(() => NavigatorUtils.push(navigatorStore.rootContext, raw('walletLogDetailsPage?id=1')));
     act(() => NavigatorUtils.goBack(navigatorStore.getStack()[1].context));
     expect(back).toHaveBeenCalledTimes(1);
     // The user's hash lands first, as an entry of its own …

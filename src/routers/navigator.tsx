@@ -17,6 +17,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import type { OverlayHost } from '../platform/overlay';
 import type { BuildContext } from './buildContext';
 import './navigator.css';
 
@@ -413,3 +414,7 @@ export function NavigatorHost(props: { onMount?: () => void | (() => void) }): R
     </div>
   );
 }
+
+/** The ports' dialogs open on this stack, over whatever is on top (see `platform/overlay.ts`). */
+export const portOverlayHost: OverlayHost = (context, build, options) =>
+  AppNavigator.showOverlay(context ?? navigatorStore.rootContext, build, options);

@@ -1,3 +1,4 @@
+import type { AppPath } from './appRoutes';
 import { Application } from './application';
 import type { BuildContext } from './buildContext';
 import { AppNavigator, blurFocus, navigatorStore } from './navigator';
@@ -19,12 +20,12 @@ function open(path: string, clearStack: boolean): void {
 
 export class NavigatorUtils {
   /** Opens `path` on top of the stack. */
-  static push(_context: BuildContext, path: string): void {
+  static push(_context: BuildContext, path: AppPath): void {
     open(path, false);
   }
 
   /** Opens `path` as the only route: nothing is left to go back to. */
-  static pushRemoveUnitl(_context: BuildContext, path: string): void {
+  static pushRemoveUnitl(_context: BuildContext, path: AppPath): void {
     open(path, true);
   }
 

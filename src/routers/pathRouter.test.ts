@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildPath, parsePath, PathRouter } from './pathRouter';
-import { Routers } from './routers';
+import { buildPath, encodeQuery, parsePath, PathRouter } from './pathRouter';
+import type { AppPath } from './appRoutes';
+import { configureRoutes } from './routeTables';
 import { firstValue } from './routeTypes';
 
 function appRouter(): PathRouter {
   const router = new PathRouter();
-  Routers.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 
@@ -139,7 +140,7 @@ describe('path router', () => {
   });
 
   it('refuses a second definition of the root', () => {
-    expect(() => Routers.configureRoutes(router)).toThrow();
+    expect(() => configureRoutes(router)).toThrow();
   });
 });
 
@@ -160,17 +161,31 @@ describe('buildPath', () => {
   ];
 
   it.each(values)('hands %j back to the parser unchanged', (value) => {
-    const path = buildPath('walletLogPage', { v: value, 'k y': value });
+    const path = buildPath('shoplist', { title: value, name: value });
     const parsed = parsePath(path);
-    expect(parsed.name).toBe('walletLogPage');
-    expect(parsed.components).toEqual(['walletLogPage']);
-    expect(firstValue(parsed.params, 'v')).toBe(value);
-    expect(firstValue(parsed.params, 'k y')).toBe(value);
+    expect(parsed.name).toBe('shoplist');
+    expect(parsed.components).toEqual(['shoplist']);
+    expect(firstValue(parsed.params, 'title')).toBe(value);
+    expect(firstValue(parsed.params, 'name')).toBe(value);
+    // A key is encoded like its value.
+    expect(encodeQuery([['k y', value]])).toBe(`k%20y=${encodeURIComponent(value)}`);
+  });
+
+  it('takes only a route and the keys of its own query (held by the compiler)', () => {
+    // @ts-expect-error a key the route does not read
+    expect(buildPath('transferPage', { to: 7 })).toBe('transferPage?to=7');
+    // @ts-expect-error a path that is no route
+    expect(buildPath('nowhere', {})).toBe('nowhere');
+    // @ts-expect-error the transfer form is not opened without its receiver
+    const bare: AppPath = 'transferPage';
+    expect(bare).toBe('transferPage');
   });
 
   it('keeps the order given, prints numbers and leaves out absent values', () => {
-    expect(buildPath('shop', { b: 2, a: 1.5, c: undefined, d: null })).toBe('shop?b=2&a=1.5');
+    expect(buildPath('shoplist', { name: 2, title: 1.5, mclass: undefined })).toBe(
+      'shoplist?name=2&title=1.5',
+    );
+    expect(buildPath('shoplist', { name: null })).toBe('shoplist');
     expect(buildPath('shop', {})).toBe('shop');
-    expect(buildPath('shop')).toBe('shop');
   });
 });

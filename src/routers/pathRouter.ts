@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from './buildContext';
-import type { PathDefiner, RouteHandler, RouteParams } from './routeTypes';
+import type { AppRoutes, BuiltPath, RoutePath } from './appRoutes';
+import type { PathValue, Query, RouteHandler, RouteParams, RouteTable } from './routeTypes';
 
 /** Result of reading a path: the definition it names and its query, or why nothing opens. */
 export type PathMatch =
@@ -53,8 +54,6 @@ export function parsePath(path: string): ParsedPath {
   return { name, components, params };
 }
 
-export type PathValue = string | number | boolean | null | undefined;
-
 /**
  * A query string from pairs in the order given: keys and values percent-encoded (so "&", "=",
  * "?", "/", "+", "#" and blanks survive as part of their value), null or undefined values left
@@ -70,21 +69,29 @@ export function encodeQuery(pairs: Iterable<readonly [string, PathValue]>): stri
 }
 
 /**
- * Builds an app path with its query, the inverse of `parsePath` (see `encodeQuery`); no "?" when
- * nothing is left. `buildPath(MineRouter.walletLogPage, { initIndex: 2 })`.
+ * Builds an app path with the query its route declares, the inverse of `parsePath` (see
+ * `encodeQuery`); no "?" when nothing is left. `buildPath(MineRouter.walletLogPage, { initIndex: 2 })`.
  */
-export function buildPath(path: string, params: Readonly<Record<string, PathValue>> = {}): string {
-  const query = encodeQuery(Object.entries(params));
-  return query === '' ? path : `${path}?${query}`;
+export function buildPath<P extends RoutePath>(path: P, query: AppRoutes[P]): BuiltPath {
+  const text = encodeQuery(Object.entries(query as Readonly<Record<string, PathValue>>));
+  return (text === '' ? path : `${path}?${text}`) as BuiltPath;
 }
 
 /** The app's path router: a flat table of single-component paths. */
-export class PathRouter implements PathDefiner {
+export class PathRouter {
   private readonly table = new Map<string, RouteHandler>();
 
   define(path: string, handler: RouteHandler): void {
     if (path === '/' && this.table.has('/')) throw new Error('The root path "/" is already defined.');
     this.table.set(path, handler);
+  }
+
+  /** Defines every path of an area's table, in the table's order. */
+  defineTable<R extends { [P in keyof R]: Query }>(table: RouteTable<R>): void {
+    for (const path of Object.keys(table) as (keyof R & string)[]) {
+      // Each handler reads only its own route's keys of whatever query the path carries.
+      this.define(path, table[path] as RouteHandler);
+    }
   }
 
   /** Every defined path, in the order of definition. */

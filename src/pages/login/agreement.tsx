@@ -3,7 +3,7 @@ import { WebView } from '../common/webView';
 import { AppNavigator } from '../../routers/navigator';
 import type { BuildContext } from '../../routers/buildContext';
 import { ToastPlus } from '../../utils/toast';
-import { LoginCheckBox } from '../../widgets/login/loginCheckBox';
+import { LoginCheckBox } from '../../widgets/common/loginCheckBox';
 
 /** Opens the user agreement and privacy policy of the backend's web host in the web view. */
 export function openAgreement(context: BuildContext, host: string | null | undefined): void {

@@ -22,6 +22,7 @@ import { Json } from '../../utils/json';
 import { Settings } from '../../utils/settings';
 import { ToastPlus } from '../../utils/toast';
 import { MineRouter } from './mineRouter';
+import { mineRouteTable } from './mineRouteTable';
 import { RechargePage } from './recharge/rechargePage';
 import { RechargeBalancePage } from './rechargeBalance/rechargeBalancePage';
 import { receiverName, TransferPage } from './transfer/transferPage';
@@ -460,7 +461,7 @@ describe('transfer', () => {
 
   it('claims no transfer when the result page is opened by its address', () => {
     const router = new PathRouter();
-    new MineRouter().initRouter(router);
+    router.defineTable(mineRouteTable);
     const found = router.match('transferSuccessPage?name=X&type=3&needMoney=9999&unit=%EF%BF%A5');
     if (!found.ok) throw new Error('the result page must still open');
     // The route table's page is handed nothing of its query.

@@ -24,6 +24,7 @@ import { showAlert } from '../../shared/alertDialog';
 import { NetImage } from '../../widgets/common/netImage';
 import { OrderRouter } from './orderRouter';
 import './orderTabPage.css';
+import type { BuiltPath } from '../../routers/appRoutes';
 
 /** Status colours indexed by "order_status": 0 white, 1 orange, 2 blue, 3 and 4 grey. */
 const statusColors = [
@@ -35,7 +36,7 @@ const statusColors = [
 ];
 const ACCENT = 'var(--color-brand)';
 
-export function orderDetailPath(outTradeNo: string | null): string {
+export function orderDetailPath(outTradeNo: string | null): BuiltPath {
   return buildPath(OrderRouter.orderdetailPage, { outTradeNo: outTradeNo ?? '' });
 }
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { FakeAlipay } from './fake';
-import type { Alipay } from './index';
+import type { Alipay } from './types';
 import { webAlipay } from './web';
 import '../wechatPay/paySimulator';
 

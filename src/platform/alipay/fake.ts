@@ -1,4 +1,4 @@
-import type { Alipay, AlipayResult } from './index';
+import type { Alipay, AlipayResult } from './types';
 
 /** An Alipay stand-in for tests: records each order string and lets the test answer it. */
 export class FakeAlipay implements Alipay {

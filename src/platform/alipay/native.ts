@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { unavailableAs } from '../vendorPlugin';
-import type { Alipay } from './index';
+import type { Alipay } from './types';
 
 /** Our own Capacitor plugin around the Alipay SDK, registered by the native projects as "Alipay". */
 interface AlipayPlugin {

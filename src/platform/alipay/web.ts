@@ -1,4 +1,4 @@
-import type { Alipay } from './index';
+import type { Alipay } from './types';
 import { simulatePayment } from '../wechatPay/paySimulator';
 
 const statuses = { success: 9000, failure: 4000, cancel: 6001 } as const;

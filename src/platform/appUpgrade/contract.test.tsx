@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { fakeAppUpgrade } from './fake';
-import type { AppUpgradeInfo, AppUpgradePort, AppUpgradeStyle } from './index';
+import type { AppUpgradeInfo, AppUpgradePort, AppUpgradeStyle } from './types';
 import { webAppUpgrade } from './web';
 
 const info: AppUpgradeInfo = {

@@ -1,4 +1,4 @@
-import type { AppUpgradeInfo, AppUpgradePort, AppUpgradeStyle } from './index';
+import type { AppUpgradeInfo, AppUpgradePort, AppUpgradeStyle } from './types';
 
 /** Records every prompt with its resolved info. */
 export function fakeAppUpgrade(inApp = true): AppUpgradePort & {

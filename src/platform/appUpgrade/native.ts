@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AppUpgradePort } from './index';
+import type { AppUpgradePort } from './types';
 import { showUpgradeDialog } from './upgradeDialog';
 
 const APK_TYPE = 'application/vnd.android.package-archive';

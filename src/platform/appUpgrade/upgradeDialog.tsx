@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../routers/buildContext';
-import { AppNavigator, type RouteHandle } from '../../routers/navigator';
-import type { AppUpgradeInfo, AppUpgradeStyle } from './index';
+import { showPortOverlay, type OverlayRoute } from '../overlay';
+import type { AppUpgradeInfo, AppUpgradeStyle } from './types';
 import './upgradeDialog.css';
 
 type Download = (url: string, onProgress: (fraction: number) => void) => Promise<void>;
 
 function UpgradeDialog(props: {
-  handle: RouteHandle;
+  handle: OverlayRoute;
   info: AppUpgradeInfo;
   style: AppUpgradeStyle;
   download: Download;
@@ -68,7 +68,7 @@ export function showUpgradeDialog(
 ): void {
   info
     .then((resolved) => {
-      AppNavigator.showOverlay(
+      showPortOverlay(
         context,
         (handle) => <UpgradeDialog handle={handle} info={resolved} style={style} download={download} />,
         { kind: 'dialog', barrierDismissible: false },

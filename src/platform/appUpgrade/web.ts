@@ -1,5 +1,5 @@
 import { launchUrl } from '../urlLauncher';
-import type { AppUpgradePort } from './index';
+import type { AppUpgradePort } from './types';
 import { showUpgradeDialog } from './upgradeDialog';
 
 /** A browser can't install a package: the prompt's confirm opens the package address instead. */

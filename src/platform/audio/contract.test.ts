@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAudio } from './fake';
-import type { AudioPort } from './index';
+import type { AudioPort } from './types';
 import { webAudio } from './web';
 
 afterEach(() => vi.unstubAllGlobals());

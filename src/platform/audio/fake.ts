@@ -1,4 +1,4 @@
-import type { AudioPort } from './index';
+import type { AudioPort } from './types';
 
 /** Records what was played; `fail` makes every play reject, as a muted or blocked device would. */
 export function fakeAudio(options: { fail?: boolean } = {}): AudioPort & { readonly played: string[] } {

@@ -2,11 +2,9 @@
 import { definePort } from '../definePort';
 import { fakeAudio } from './fake';
 import { webAudio } from './web';
+import type { AudioPort } from './types';
 
-export interface AudioPort {
-  /** Plays the asset once, e.g. "assets/mp3/coin.mp3"; rejects when it cannot play. */
-  playAsset(path: string): Promise<void>;
-}
+export type { AudioPort } from './types';
 
 // The web view plays the app's assets on a phone as well.
 const port = definePort<AudioPort>({ web: webAudio });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from './fake';
-import type { ClipboardPort } from './index';
+import type { ClipboardPort } from './types';
 import { webClipboard } from './web';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,10 +1,9 @@
 import { nativeClipboard } from './native';
 import { webClipboard } from './web';
 import { definePort } from '../definePort';
+import type { ClipboardPort } from './types';
 
-export interface ClipboardPort {
-  writeText(text: string): Promise<void>;
-}
+export type { ClipboardPort } from './types';
 
 const port = definePort<ClipboardPort>({ native: nativeClipboard, web: webClipboard });
 

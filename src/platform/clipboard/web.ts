@@ -1,4 +1,4 @@
-import type { ClipboardPort } from './index';
+import type { ClipboardPort } from './types';
 
 /** The async clipboard where the page may use it, else the selection-and-copy fallback. */
 export function webClipboard(): ClipboardPort {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHardwareBack } from './fake';
-import type { HardwareBackPort } from './index';
+import type { HardwareBackPort } from './types';
 import { webHardwareBack } from './web';
 
 describe.each([

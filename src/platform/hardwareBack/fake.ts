@@ -1,4 +1,4 @@
-import type { HardwareBackPort } from './index';
+import type { HardwareBackPort } from './types';
 
 export class FakeHardwareBack implements HardwareBackPort {
   private readonly listeners = new Set<() => void>();

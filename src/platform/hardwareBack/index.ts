@@ -1,14 +1,9 @@
 import { nativeHardwareBack } from './native';
 import { webHardwareBack } from './web';
 import { definePort } from '../definePort';
+import type { HardwareBackPort } from './types';
 
-/** The phone's back button. */
-export interface HardwareBackPort {
-  /** Calls `onBack` for each press; returns the function that stops listening. */
-  subscribe(onBack: () => void): () => void;
-  /** Leaves the app (a back press on the last route). */
-  exitApp(): void;
-}
+export type { HardwareBackPort } from './types';
 
 const port = definePort<HardwareBackPort>({ native: nativeHardwareBack, web: webHardwareBack });
 

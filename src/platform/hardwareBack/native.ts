@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { HardwareBackPort } from './index';
+import type { HardwareBackPort } from './types';
 
 export function nativeHardwareBack(): HardwareBackPort {
   return {

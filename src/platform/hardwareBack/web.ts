@@ -1,4 +1,4 @@
-import type { HardwareBackPort } from './index';
+import type { HardwareBackPort } from './types';
 
 /**
  * In a browser the back button is the history's back: the navigator's history mirror turns each

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeImagePicker } from './fake';
-import type { ImagePickerPort, PickImageOptions } from './index';
+import type { ImagePickerPort, PickImageOptions } from './types';
 import { webImagePicker } from './web';
 
 afterEach(() => vi.restoreAllMocks());

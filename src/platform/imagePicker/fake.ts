@@ -1,4 +1,4 @@
-import type { ImagePickerPort, PickImageOptions, PickedImage } from './index';
+import type { ImagePickerPort, PickImageOptions, PickedImage } from './types';
 
 /**
  * Answers every pick with `result` (null = the user cancelled, an Error = the picker failed) and

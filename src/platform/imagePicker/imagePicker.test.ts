@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWithin } from './index';
+import { fitWithin } from './fitWithin';
 
 describe('fitWithin', () => {
   it.each([

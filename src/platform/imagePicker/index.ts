@@ -1,24 +1,9 @@
 import { nativeImagePicker } from './native';
 import { webImagePicker } from './web';
 import { definePort } from '../definePort';
+import type { ImagePickerPort } from './types';
 
-export interface PickImageOptions {
-  source: 'camera' | 'gallery';
-  /** Largest width and height of the result; absent = the picture as taken. */
-  maxWidth?: number;
-  maxHeight?: number;
-}
-
-export interface PickedImage {
-  readonly blob: Blob;
-  /** File name for the upload form. */
-  readonly name: string;
-}
-
-export interface ImagePickerPort {
-  /** One picture, or null when the user cancelled; rejects when the picker fails (e.g. no permission). */
-  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
-}
+export type { PickImageOptions, PickedImage, ImagePickerPort } from './types';
 
 const port = definePort<ImagePickerPort>({ native: nativeImagePicker, web: webImagePicker });
 
@@ -29,18 +14,4 @@ export function getImagePicker(): ImagePickerPort {
 /** Replaces the implementation (tests); undefined restores the platform's own. */
 export function setImagePickerForTests(fake: ImagePickerPort | undefined): void {
   port.setForTests(fake);
-}
-
-/** The size of a `width` × `height` picture shrunk, keeping its shape, to fit within the limits. */
-export function fitWithin(
-  width: number,
-  height: number,
-  maxWidth?: number,
-  maxHeight?: number,
-): { width: number; height: number } {
-  const scale = Math.min(1, maxWidth ? maxWidth / width : 1, maxHeight ? maxHeight / height : 1);
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
 }

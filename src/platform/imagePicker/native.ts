@@ -1,4 +1,4 @@
-import type { ImagePickerPort } from './index';
+import type { ImagePickerPort } from './types';
 
 /** Camera and photo library through the camera plugin (loaded on first use). */
 export function nativeImagePicker(): ImagePickerPort {

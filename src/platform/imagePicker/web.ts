@@ -1,4 +1,5 @@
-import { fitWithin, type ImagePickerPort, type PickImageOptions } from './index';
+import { fitWithin } from './fitWithin';
+import type { ImagePickerPort, PickImageOptions } from './types';
 
 function chooseFile(options: PickImageOptions): Promise<File | null> {
   return new Promise((resolve) => {

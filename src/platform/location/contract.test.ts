@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocation } from './fake';
-import type { LocationPort } from './index';
+import type { LocationPort } from './types';
 import { webLocation } from './web';
 
 afterEach(() => vi.unstubAllGlobals());

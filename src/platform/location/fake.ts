@@ -1,4 +1,4 @@
-import type { LocationPort, LocationRecord } from './index';
+import type { LocationPort, LocationRecord } from './types';
 
 /** What the fake answers: a fix, or `fail` for a phone that cannot be located. */
 export interface FakeLocationScript {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { isUnavailable } from '../vendorPlugin';
-import type { LocationPort, LocationRecord } from './index';
+import type { LocationPort, LocationRecord } from './types';
 import { currentPosition, FIX_MAX_AGE_MS, LOCATE_LIMIT_MS, recordOfFix } from './web';
 
 /** The map vendor's location SDK, registered by the native projects as "MapLocation". */

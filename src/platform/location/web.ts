@@ -1,6 +1,6 @@
 import { Settings } from '../../utils/settings';
 import { wgs84ToGcj02 } from './gcj02';
-import type { LocationPort, LocationPosition, LocationRecord } from './index';
+import type { LocationPort, LocationPosition, LocationRecord } from './types';
 
 interface RegeoReply {
   status?: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePermissions } from './fake';
-import type { PermissionAnswer, PermissionKind, PermissionsPort } from './index';
+import type { PermissionAnswer, PermissionKind, PermissionsPort } from './types';
 import { webPermissions } from './web';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionKind, PermissionsPort } from './index';
+import type { PermissionAnswer, PermissionKind, PermissionsPort } from './types';
 
 /** Answers each kind as scripted (granted when not named) and records the questions. */
 export function fakePermissions(

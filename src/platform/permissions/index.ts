@@ -3,13 +3,9 @@ import { definePort } from '../definePort';
 import { fakePermissions } from './fake';
 import { nativePermissions } from './native';
 import { webPermissions } from './web';
+import type { PermissionsPort } from './types';
 
-export type PermissionKind = 'location' | 'camera';
-export type PermissionAnswer = 'granted' | 'denied';
-
-export interface PermissionsPort {
-  request(kind: PermissionKind): Promise<PermissionAnswer>;
-}
+export type { PermissionKind, PermissionAnswer, PermissionsPort } from './types';
 
 const port = definePort<PermissionsPort>({
   native: nativePermissions,

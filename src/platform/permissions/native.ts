@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionsPort } from './index';
+import type { PermissionAnswer, PermissionsPort } from './types';
 
 /** The system's permission prompts, through the plugins that use each permission (loaded on first ask). */
 export function nativePermissions(): PermissionsPort {

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionKind, PermissionsPort } from './index';
+import type { PermissionAnswer, PermissionKind, PermissionsPort } from './types';
 
 // Browsers ask the user on first use, so the question is a real (cheap) use of the device.
 function askLocation(): Promise<PermissionAnswer> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from './fake';
-import type { PreferencesPort } from './index';
+import type { PreferencesPort } from './types';
 import { webPreferences } from './web';
 
 beforeEach(() => localStorage.clear());

@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './index';
+import type { PreferencesPort } from './types';
 
 /** An in-memory store; `values` is open so tests can seed or inspect it. */
 export class FakePreferences implements PreferencesPort {

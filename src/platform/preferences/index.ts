@@ -1,14 +1,9 @@
 import { nativePreferences } from './native';
 import { webPreferences } from './web';
 import { definePort } from '../definePort';
+import type { PreferencesPort } from './types';
 
-/** The device's plain key-value store of texts. */
-export interface PreferencesPort {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  keys(): Promise<string[]>;
-}
+export type { PreferencesPort } from './types';
 
 const port = definePort<PreferencesPort>({ native: nativePreferences, web: webPreferences });
 

@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './index';
+import type { PreferencesPort } from './types';
 
 const PREFIX = 'shop.';
 

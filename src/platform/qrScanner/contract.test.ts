@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeQrScanner } from './fake';
-import type { QrScanner } from './index';
+import type { QrScanner } from './types';
 import { webQrScanner } from './web';
 
 afterEach(() => {

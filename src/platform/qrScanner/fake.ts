@@ -1,4 +1,4 @@
-import type { CameraPermissionStatus, QrScanner, QrScannerController } from './index';
+import type { CameraPermissionStatus, QrScanner, QrScannerController } from './types';
 
 /** A scanner for tests: scripted permission, a log of camera steps, and reads on demand. */
 export class FakeQrScanner implements QrScanner {

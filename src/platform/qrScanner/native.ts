@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { CameraPermissionStatus, QrScanner, QrScannerController } from './index';
+import type { CameraPermissionStatus, QrScanner, QrScannerController } from './types';
 import { RepeatFilter } from './web';
 
 // Loaded with the scanner page. The module, not the plugin, passes through the promise: a

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import type { CameraPermissionStatus, QrScanner, QrScannerController } from './index';
+import type { CameraPermissionStatus, QrScanner, QrScannerController } from './types';
 
 /** Decodes one frame; null when it holds no readable QR code. */
 export function decodeFrame(frame: ImageData): string | null {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { FakeRealPerson } from './fake';
-import type { RealPersonPort } from './index';
+import type { RealPersonPort } from './types';
 import { webRealPerson } from './web';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { RealPersonPort } from './index';
+import type { RealPersonPort } from './types';
 
 /** A verifier for tests: records the tokens it was started with and reports what the test says. */
 export class FakeRealPerson implements RealPersonPort {

@@ -1,20 +1,9 @@
 import { definePort } from '../definePort';
 import { FeatureUnavailable } from '../vendorPlugin';
 import { nativeRealPerson } from './native';
+import type { RealPersonPort } from './types';
 
-/**
- * Real-person (face) verification. The backend hands out a token; the verifier checks the person
- * and reports one result text, "1" when the person was verified.
- */
-export interface RealPersonPort {
-  /** Installs the receiver of the verifier's "onRealPersonResult" calls (replacing any earlier one). */
-  setResultHandler(handler: (argument: unknown) => void): void;
-  /**
-   * Starts a verification for `token`; rejects when the verifier refuses the call, with
-   * `FeatureUnavailable` where this build has no verifier.
-   */
-  startRealPerson(token: string): Promise<void>;
-}
+export type { RealPersonPort } from './types';
 
 // A browser has no verifier. The development backend's build stands the simulator in (loaded on the
 // first start); any other build leaves it out.

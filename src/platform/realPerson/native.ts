@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { unavailableAs } from '../vendorPlugin';
-import type { RealPersonPort } from './index';
+import type { RealPersonPort } from './types';
 
 // The app's own native plugin, registered under the channel name the native side listens on.
 interface AliRealPersonPlugin {

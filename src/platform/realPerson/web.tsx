@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, type RouteHandle } from '../../routers/navigator';
-import { NavKey } from '../../routers/navKey';
-import type { RealPersonPort } from './index';
+import { showPortOverlay, type OverlayRoute } from '../overlay';
+import type { RealPersonPort } from './types';
 import './web.css';
 
 // Results the development sheet reports: "1" passed, anything else failed or cancelled.
@@ -9,7 +8,7 @@ const PASSED = '1';
 const FAILED = '0';
 const CANCELLED = '-1';
 
-function SimulatorSheet(props: { handle: RouteHandle<string> }): ReactElement {
+function SimulatorSheet(props: { handle: OverlayRoute<string> }): ReactElement {
   const choose = (result: string) => () => props.handle.close(result);
   return (
     <div className="realperson-sim" role="dialog" aria-label="实人认证">
@@ -35,9 +34,7 @@ export const webRealPerson: RealPersonPort = {
     handler = next;
   },
   async startRealPerson() {
-    const context = NavKey.navKey.currentContext;
-    if (!context) throw new Error('no screen to show the verification on');
-    const route = AppNavigator.showOverlay<string>(context, (handle) => <SimulatorSheet handle={handle} />, {
+    const route = showPortOverlay<string>(undefined, (handle) => <SimulatorSheet handle={handle} />, {
       kind: 'sheet',
       barrierDismissible: false,
     });

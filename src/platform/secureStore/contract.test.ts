@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeSecureStore } from './fake';
-import type { SecureStorePort } from './index';
+import type { SecureStorePort } from './types';
 import { memoryKey, webSecureStore } from './web';
 
 beforeEach(() => localStorage.clear());

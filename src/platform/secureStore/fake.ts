@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort } from './types';
 
 export class FakeSecureStore implements SecureStorePort {
   readonly values = new Map<string, string>();

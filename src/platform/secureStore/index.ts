@@ -1,13 +1,9 @@
 import { nativeSecureStore } from './native';
 import { webSecureStore } from './web';
 import { definePort } from '../definePort';
+import type { SecureStorePort } from './types';
 
-/** A store for secrets, encrypted at rest. A value that can't be decrypted reads as null. */
-export interface SecureStorePort {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { SecureStorePort } from './types';
 
 const port = definePort<SecureStorePort>({ native: nativeSecureStore, web: webSecureStore });
 

@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort } from './types';
 
 // iOS Keychain / Android Keystore-sealed storage, loaded on first use. The module, not the plugin,
 // passes through the promise: a Capacitor plugin proxy answers `then` too, so awaiting it never settles.

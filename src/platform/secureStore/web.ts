@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './index';
+import type { SecureStorePort } from './types';
 
 // Values are sealed with AES-GCM under a key that WebCrypto created as non-extractable: script can
 // use it but never read it out, and it rests in IndexedDB. Only the sealed text (IV + ciphertext,

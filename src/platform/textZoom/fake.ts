@@ -1,4 +1,4 @@
-import type { TextZoomPort } from './index';
+import type { TextZoomPort } from './types';
 
 export class FakeTextZoom implements TextZoomPort {
   applied: number | undefined;

@@ -1,5 +1,5 @@
 import { TextZoom } from '@capacitor/text-zoom';
-import type { TextZoomPort } from './index';
+import type { TextZoomPort } from './types';
 
 export function nativeTextZoom(): TextZoomPort {
   return {

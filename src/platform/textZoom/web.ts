@@ -1,4 +1,4 @@
-import type { TextZoomPort } from './index';
+import type { TextZoomPort } from './types';
 
 /**
  * Browsers give pages no text-size preference beyond the root font size, and the build sizes

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './index';
+import type { UrlLauncherPort } from './types';
 
 /** Records what was asked and opened; `openable` decides what `canOpen` answers (default: all). */
 export function fakeUrlLauncher(

@@ -1,14 +1,9 @@
 import { nativeUrlLauncher } from './native';
 import { webUrlLauncher } from './web';
 import { definePort } from '../definePort';
+import type { UrlLauncherPort } from './types';
 
-/** Opens addresses outside the app: telephone numbers, the map's navigation page, download pages. */
-export interface UrlLauncherPort {
-  /** Whether the system has something that opens `url`. */
-  canOpen(url: string): Promise<boolean>;
-  /** Opens `url` with the system's default handling. */
-  open(url: string): Promise<void>;
-}
+export type { UrlLauncherPort } from './types';
 
 const port = definePort<UrlLauncherPort>({ native: nativeUrlLauncher, web: webUrlLauncher });
 

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './index';
+import type { UrlLauncherPort } from './types';
 
 // Loaded on first use. The module, not the plugin, passes through the promise: a Capacitor plugin
 // proxy answers `then` too, so awaiting the plugin itself would never settle.

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './index';
+import type { UrlLauncherPort } from './types';
 
 /** The browser: web pages in a new tab, tel: through the page's own location (the dialer). */
 export function webUrlLauncher(): UrlLauncherPort {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeWebView } from './fake';
-import type { WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './index';
+import type { WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './types';
 import { webWebView } from './web';
 
 const options: WebViewLaunchOptions = {

@@ -1,10 +1,5 @@
-import {
-  Listeners,
-  type WebViewHttpError,
-  type WebViewLaunchOptions,
-  type WebViewPort,
-  type WebViewStateEvent,
-} from './index';
+import type { WebViewHttpError, WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './types';
+import { Listeners } from './listeners';
 
 /** A web view driven by the test: it records calls and lets the test emit the view's events. */
 export function fakeWebView(): WebViewPort & {

@@ -1,44 +1,16 @@
-import type { ComponentType } from 'react';
 import { nativeWebView } from './native';
 import { webWebView } from './web';
 import { definePort } from '../definePort';
+import type { WebViewPort } from './types';
 
-export type WebViewStateKind = 'shouldStart' | 'startLoad' | 'finishLoad' | 'abortLoad';
-
-export interface WebViewStateEvent {
-  readonly type: WebViewStateKind;
-  readonly url: string;
-}
-
-export interface WebViewHttpError {
-  readonly code: string;
-  readonly url: string;
-}
-
-export interface WebViewLaunchOptions {
-  readonly withZoom: boolean;
-  readonly withLocalStorage: boolean;
-  readonly mediaPlaybackRequiresUserGesture: boolean;
-  /** Keep the view hidden until its page has loaded. */
-  readonly hidden: boolean;
-}
-
-export type Unsubscribe = () => void;
-
-/** The app's one web view: a page that shows it launches it and disposes of it when it closes. */
-export interface WebViewPort {
-  /** Closes the view that is open, if any. */
-  close(): Promise<void>;
-  launch(url: string, options: WebViewLaunchOptions): Promise<void>;
-  onUrlChanged(listener: (url: string) => void): Unsubscribe;
-  onStateChanged(listener: (event: WebViewStateEvent) => void): Unsubscribe;
-  onHttpError(listener: (error: WebViewHttpError) => void): Unsubscribe;
-  /** The user closed the view with its own close button (never fires for `close` or `dispose`). */
-  onClosed(listener: () => void): Unsubscribe;
-  dispose(): void;
-  /** Where the view draws inside the page's body; null where the view is a native layer of its own. */
-  readonly Surface: ComponentType<{ visible: boolean }> | null;
-}
+export type {
+  WebViewStateKind,
+  WebViewStateEvent,
+  WebViewHttpError,
+  WebViewLaunchOptions,
+  Unsubscribe,
+  WebViewPort,
+} from './types';
 
 const port = definePort<WebViewPort>({ native: nativeWebView, web: webWebView });
 
@@ -59,21 +31,5 @@ export function isWebAddress(url: string): boolean {
     return scheme === 'http:' || scheme === 'https:';
   } catch {
     return false;
-  }
-}
-
-/** Small listener list shared by the implementations. */
-export class Listeners<T> {
-  private list: ((value: T) => void)[] = [];
-
-  add(listener: (value: T) => void): Unsubscribe {
-    this.list = [...this.list, listener];
-    return () => {
-      this.list = this.list.filter((l) => l !== listener);
-    };
-  }
-
-  emit(value: T): void {
-    for (const listener of this.list) listener(value);
   }
 }

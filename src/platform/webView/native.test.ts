@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PluginDouble } from '../testing/pluginDouble';
-import type { WebViewLaunchOptions, WebViewStateEvent } from './index';
+import type { WebViewLaunchOptions, WebViewStateEvent } from './types';
 import { nativeWebView } from './native';
 
 vi.mock('@capacitor/inappbrowser', async () => {

@@ -1,11 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  Listeners,
-  type WebViewHttpError,
-  type WebViewLaunchOptions,
-  type WebViewPort,
-  type WebViewStateEvent,
-} from './index';
+import type { WebViewHttpError, WebViewLaunchOptions, WebViewPort, WebViewStateEvent } from './types';
+import { Listeners } from './listeners';
 
 // Loaded with the first page shown. The module, not the plugin, passes through the promise: a
 // Capacitor plugin proxy answers `then` too, so awaiting the plugin itself would never settle.

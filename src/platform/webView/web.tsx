@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Listeners, type WebViewHttpError, type WebViewPort, type WebViewStateEvent } from './index';
+import type { WebViewHttpError, WebViewPort, WebViewStateEvent } from './types';
+import { Listeners } from './listeners';
 
 // Scripts may run, but never in the app's own origin: without allow-same-origin the page gets an
 // opaque origin, so even a page served from our host can't read the app's storage or the token.

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigatorStore } from '../../routers/navigator';
 import { FakeWechatPay } from './fake';
-import type { WechatPay, WechatPayRequest } from './index';
+import type { WechatPay, WechatPayRequest } from './types';
 import { webWechatPay } from './web';
 import './paySimulator';
 

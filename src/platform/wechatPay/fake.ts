@@ -1,4 +1,4 @@
-import type { WechatPay, WechatPayRequest, WechatPayResult } from './index';
+import type { WechatPay, WechatPayRequest, WechatPayResult } from './types';
 
 /** A WeChat stand-in for tests: records each payment and lets the test answer it. */
 export class FakeWechatPay implements WechatPay {

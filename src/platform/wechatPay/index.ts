@@ -1,33 +1,9 @@
 import { definePort } from '../definePort';
 import { FeatureUnavailable } from '../vendorPlugin';
 import { nativeWechatPay } from './native';
+import type { WechatPay } from './types';
 
-/** The parameters the backend hands out for one WeChat payment (`WechatInfoModel`). */
-export interface WechatPayRequest {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-}
-
-/** WeChat's answer: errCode 0 is success, -1 failure, -2 cancelled by the user. */
-export interface WechatPayResult {
-  errCode: number;
-  errStr?: string;
-}
-
-export interface WechatPay {
-  /** Registers the app with WeChat; must precede `pay`. */
-  registerApp(appId: string, universalLink: string): Promise<void>;
-  /**
-   * Opens WeChat for one payment and settles with that payment's own result. Where this build has
-   * no WeChat Pay, this and (on a phone) `registerApp` reject with `FeatureUnavailable`.
-   */
-  pay(request: WechatPayRequest): Promise<WechatPayResult>;
-}
+export type { WechatPayRequest, WechatPayResult, WechatPay } from './types';
 
 // A browser has no WeChat. The development backend's build stands the simulator in (loaded on the
 // first payment); any other build leaves it out.

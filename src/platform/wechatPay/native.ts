@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { unavailableAs } from '../vendorPlugin';
-import type { WechatPay, WechatPayRequest, WechatPayResult } from './index';
+import type { WechatPay, WechatPayRequest, WechatPayResult } from './types';
 
 /** Our own Capacitor plugin around the WeChat open SDK, registered by the native projects as "WechatPay". */
 interface WechatPayPlugin {

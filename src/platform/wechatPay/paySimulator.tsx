@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, type RouteHandle } from '../../routers/navigator';
-import { NavKey } from '../../routers/navKey';
+import { showPortOverlay, type OverlayRoute } from '../overlay';
 import './paySimulator.css';
 
 // Stands in for the payment apps in the browser: a bottom sheet where the developer (or a
@@ -13,7 +12,7 @@ export type SimulatedWallet = 'wechat' | 'alipay';
 
 interface PendingSimulation {
   wallet: SimulatedWallet;
-  handle: RouteHandle<SimulatedOutcome>;
+  handle: OverlayRoute<SimulatedOutcome>;
 }
 
 let pending: PendingSimulation | undefined;
@@ -93,8 +92,8 @@ export function simulatePayment(
   detail: string,
   payment: SimulatedPayment,
 ): Promise<SimulatedOutcome> {
-  const handle = AppNavigator.showOverlay<SimulatedOutcome>(
-    NavKey.navKey.currentContext,
+  const handle = showPortOverlay<SimulatedOutcome>(
+    undefined,
     (own) => <SimulatorSheet wallet={wallet} detail={detail} onChoose={(outcome) => own.close(outcome)} />,
     { kind: 'sheet', barrierDismissible: true },
   );

@@ -1,4 +1,4 @@
-import type { WechatPay } from './index';
+import type { WechatPay } from './types';
 import { simulatePayment } from './paySimulator';
 
 const codes = { success: 0, failure: -1, cancel: -2 } as const;

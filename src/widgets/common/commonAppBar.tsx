@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { S } from '../../generated/l10n';
 import { BackButton } from './backButton';
 import './commonAppBar.css';
+import type { AppPath } from '../../routers/appRoutes';
 
 /** The size a header asks its page frame for; the frame stretches the width across the screen. */
 export interface HeaderSize {
@@ -14,7 +15,7 @@ export interface HeaderSize {
 export interface CommonAppBarProps {
   title: string;
   /** When set, the arrow opens this path on an emptied stack instead of going back one route. */
-  backpage?: string;
+  backpage?: AppPath;
 }
 
 /** The white page header: back arrow and title. */
@@ -38,7 +39,7 @@ CommonAppBar.getSize = (): HeaderSize => ({ width: 100, height: 50 });
 export interface CommonEditAppBarProps {
   title: string;
   /** Path pushed by the edit action. */
-  editpage: string;
+  editpage: AppPath;
 }
 
 /** The header with an "编辑" action at its right end. */

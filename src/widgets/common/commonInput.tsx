@@ -1,7 +1,7 @@
 import type { ChangeEvent, ReactElement } from 'react';
 import type { BuildContext } from '../../routers/buildContext';
 import { ToastPlus } from '../../utils/toast';
-import { SendCodeButton } from '../login/sendCodeButton';
+import { SendCodeButton } from './sendCodeButton';
 import './commonInput.css';
 
 export interface CommonInputProps {

@@ -5,12 +5,13 @@ import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { buildPath } from '../../routers/pathRouter';
 import { ToastPlus } from '../../utils/toast';
 import './homeIcons.css';
+import type { AppPath } from '../../routers/appRoutes';
 
 /** One category of the grid; `icon` "null" leaves its slot empty, `path` "" is not open yet. */
 export interface HomeIcon {
   name: string;
   icon: string;
-  path: string;
+  path: AppPath | '';
 }
 
 export function homeIconEntries(): HomeIcon[] {

@@ -11,6 +11,7 @@ import { OrderRouter } from '../../pages/order/orderRouter';
 import { ShopRouter } from '../../pages/shop/shopRouter';
 import { getLevel } from './userLevel';
 import './mineCards.css';
+import type { AppPath } from '../../routers/appRoutes';
 
 function icon(name: string): string {
   return `assets/images/icons/${name}.png`;
@@ -67,7 +68,7 @@ interface MenuRow {
   title: string;
   value?: string;
   highlight?: boolean;
-  path: string;
+  path: AppPath;
 }
 
 function MenuList(props: { rows: readonly MenuRow[] }): ReactElement {

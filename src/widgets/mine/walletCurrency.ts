@@ -5,6 +5,7 @@ import { buildPath } from '../../routers/pathRouter';
 import type { BuildContext } from '../../routers/buildContext';
 import { checkAmount, type AmountRefusal } from '../../utils/number';
 import { ToastPlus } from '../../utils/toast';
+import type { BuiltPath } from '../../routers/appRoutes';
 
 export const Currency = { usdt: 1, zqm: 2, balance: 3 } as const;
 export type Currency = (typeof Currency)[keyof typeof Currency];
@@ -65,6 +66,6 @@ export function tabIndexOf(value: string | undefined, count: number): number {
 }
 
 /** The wallet log on the tab of currency `code`. */
-export function walletLogPath(code: number): string {
+export function walletLogPath(code: number): BuiltPath {
   return buildPath(MineRouter.walletLogPage, { initIndex: code - 1 });
 }

@@ -5,7 +5,7 @@ import type { UserInfo } from '../../model/user/userInfoModel';
 import { useBuildContext } from '../../routers/navigator';
 import { Settings } from '../../utils/settings';
 import { CommonAvatar } from '../common/commonAvatar';
-import { copyText } from './copyText';
+import { copyText } from '../common/copyText';
 import './shopHeader.css';
 
 const folder = 'assets/images/merchant/';

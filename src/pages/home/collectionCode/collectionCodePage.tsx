@@ -10,6 +10,7 @@ import { MineRouter } from '../../mine/mineRouter';
 import { HomeRouter } from '../homeRouter';
 import { ScanCode, ScanModel } from '../../../model/common/scanModel';
 import './collectionCodePage.css';
+import type { AppPath } from '../../../routers/appRoutes';
 import { BackButton } from '../../../widgets/common/backButton';
 
 /** The signed-in user's payee code, which another user scans to transfer to them. */
@@ -19,7 +20,7 @@ export function CollectionCodePage(): ReactElement {
   const user = useCurrentUser();
   const payload = user ? ScanModel.encode(ScanCode.collection, String(user.uid)) : undefined;
 
-  const menuListItem = (icon: string, label: string, path: string): ReactElement => (
+  const menuListItem = (icon: string, label: string, path: AppPath | ''): ReactElement => (
     <button
       type="button"
       className="collectionCodePage-menuItem"

@@ -2,12 +2,13 @@ import { ScanCode, ScanModel } from '../../../model/common/scanModel';
 import { buildPath } from '../../../routers/pathRouter';
 import { MineRouter } from '../../mine/mineRouter';
 import { ShopRouter } from '../../shop/shopRouter';
+import type { BuiltPath } from '../../../routers/appRoutes';
 
 /**
  * The path that a scanned text leads to, or undefined for anything that is not one of the app's
  * own codes. The value is percent-encoded so a crafted code can't add or change query fields.
  */
-export function scanTarget(text: string): string | undefined {
+export function scanTarget(text: string): BuiltPath | undefined {
   const payload = ScanModel.decode(text);
   if (!payload) {
     console.error('Scanned text is not an app code');

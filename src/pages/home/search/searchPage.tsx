@@ -9,9 +9,10 @@ import { SearchBar } from '../../../widgets/home/searchBar';
 import { ShopRouter } from '../../shop/shopRouter';
 import { addSearchHistory, readSearchHistory } from './searchHistory';
 import './searchPage.css';
+import type { BuiltPath } from '../../../routers/appRoutes';
 
 /** The shop list for a searched name; both values are encoded so any text stays one query value. */
-export function shoplistPathForName(name: string): string {
+export function shoplistPathForName(name: string): BuiltPath {
   return buildPath(ShopRouter.shoplistPage, { title: S.current.shoplistTitle, name });
 }
 

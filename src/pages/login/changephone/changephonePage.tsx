@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
-import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
+import { CodeVerifiedForm } from '../../../widgets/common/codeVerifiedForm';
 import { LoginRouter } from '../loginRouter';
 import { sendFormCode } from '../../../shared/codeForms';
 import { hideKeyboard } from '../../../shared/keyboard';

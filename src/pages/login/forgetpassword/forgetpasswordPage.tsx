@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { LoginService } from '../../../services/loginService';
 import { ToastPlus } from '../../../utils/toast';
-import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
+import { CodeVerifiedForm } from '../../../widgets/common/codeVerifiedForm';
 import { passwordsMatch, sendFormCode } from '../../../shared/codeForms';
 import { hideKeyboard } from '../../../shared/keyboard';
 import { succeeded } from '../../../shared/replies';

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { ToastPlus } from '../../../utils/toast';
 import { useLoad } from '../../../utils/useLoad';
-import { copyText } from '../../../widgets/mine/copyButton';
+import { copyText } from '../../../widgets/common/copyButton';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonCard } from '../../../widgets/common/commonCard';

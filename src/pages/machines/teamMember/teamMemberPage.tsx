@@ -8,7 +8,7 @@ import { useCurrentUser } from '../../../state/session';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
-import { showTeamDialog } from '../../../widgets/dialog/teamDialog';
+import { showTeamDialog } from '../../../widgets/machines/teamDialog';
 import { teamCardRows, TeamListCard } from '../../../widgets/machines/teamListCard';
 import './teamMemberPage.css';
 import { BackButton } from '../../../widgets/common/backButton';

@@ -6,7 +6,7 @@ import { UserService } from '../../../services/userService';
 import { Session } from '../../../state/session';
 import { ToastPlus } from '../../../utils/toast';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { CodeVerifiedForm } from '../../../widgets/login/codeVerifiedForm';
+import { CodeVerifiedForm } from '../../../widgets/common/codeVerifiedForm';
 import { LoginRouter } from '../../login/loginRouter';
 import { sendFormCode } from '../../../shared/codeForms';
 import { succeeded } from '../../../shared/replies';

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { Settings } from '../../../utils/settings';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { CopyButton } from '../../../widgets/mine/copyButton';
+import { CopyButton } from '../../../widgets/common/copyButton';
 import './customerPage.css';
 
 /** Customer service: the QR picture and the id of the service's messaging account. */

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonCard } from '../../../widgets/common/commonCard';
-import { CopyButton } from '../../../widgets/mine/copyButton';
+import { CopyButton } from '../../../widgets/common/copyButton';
 import './invitecodePage.css';
 
 const LOADING = 'loading....';

@@ -12,6 +12,7 @@ import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { Currency, currencyIcon, currencyName, walletLogPath } from '../../../widgets/mine/walletCurrency';
 import { MineRouter } from '../mineRouter';
 import './walletPage.css';
+import type { AppPath } from '../../../routers/appRoutes';
 
 const cards: readonly { code: Currency; field: keyof BalanceData & string }[] = [
   { code: Currency.usdt, field: 'usdt' },
@@ -19,13 +20,13 @@ const cards: readonly { code: Currency; field: keyof BalanceData & string }[] = 
   { code: Currency.balance, field: 'balance' },
 ];
 
-function rechargePath(code: number): string {
+function rechargePath(code: number): AppPath {
   return code === Currency.usdt || code === Currency.zqm
     ? buildPath(MineRouter.rechargePage, { type: code - 1 })
     : MineRouter.rechargeBalancePage;
 }
 
-function withdrawalPath(code: number): string {
+function withdrawalPath(code: number): AppPath {
   return code === Currency.usdt || code === Currency.zqm
     ? buildPath(MineRouter.withdrawalPage, { type: code - 1 })
     : MineRouter.withdrawalBalancePage;

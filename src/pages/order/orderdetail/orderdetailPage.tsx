@@ -22,6 +22,7 @@ import { ShopRouter } from '../../shop/shopRouter';
 import { showAlert } from '../../../shared/alertDialog';
 import { OrderRouter } from '../orderRouter';
 import './orderdetailPage.css';
+import type { BuiltPath } from '../../../routers/appRoutes';
 
 const ACCENT = 'var(--color-brand)';
 
@@ -30,7 +31,7 @@ export function voucherPath(
   title: string | null | undefined,
   time: string | null | undefined,
   code: string | null | undefined,
-): string {
+): BuiltPath {
   return buildPath(OrderRouter.vouchercodePage, { title: title ?? '', time: time ?? '', code: code ?? '' });
 }
 

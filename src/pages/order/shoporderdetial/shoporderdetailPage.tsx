@@ -7,8 +7,8 @@ import { useBuildContext } from '../../../routers/navigator';
 import { OrderService } from '../../../services/orderService';
 import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
-import { GoodsCard } from '../../../widgets/shop/goodsCard';
-import { copyText } from '../../../widgets/shop/copyText';
+import { GoodsCard } from '../../../widgets/common/goodsCard';
+import { copyText } from '../../../widgets/common/copyText';
 import './shoporderdetailPage.css';
 
 type Tap = 'copy' | 'dial' | null;

@@ -11,7 +11,7 @@ import {
   FormTiles,
 } from '../../../widgets/common/form';
 import { NetImage } from '../../../widgets/common/netImage';
-import { LoginCheckBox } from '../../../widgets/login/loginCheckBox';
+import { LoginCheckBox } from '../../../widgets/common/loginCheckBox';
 import { ShopImg } from '../../../widgets/shop/shopImg';
 
 export interface Licence {

@@ -10,7 +10,7 @@ import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
 import { useStableCallback } from '../../../utils/useStableCallback';
 import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
-import { GoodsCard } from '../../../widgets/shop/goodsCard';
+import { GoodsCard } from '../../../widgets/common/goodsCard';
 import { numDecimal, numText } from '../../../model/schema';
 import { fixedText } from '../../../utils/number';
 import { ShopRouter } from '../shopRouter';

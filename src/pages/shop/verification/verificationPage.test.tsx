@@ -9,6 +9,7 @@ import { Application } from '../../../routers/application';
 import { ShopService } from '../../../services/shopService';
 import { scanTarget } from '../../home/scanner/scanPayload';
 import { ShopRouter } from '../shopRouter';
+import { shopRouteTable } from '../shopRouteTable';
 import { VerificationPage } from './verificationPage';
 
 vi.mock('../../../services/shopService', () => ({ ShopService: { cancelAfterVerification: vi.fn() } }));
@@ -22,7 +23,7 @@ const buttons = () =>
 const title = () => screen.getByTestId('result-banner').querySelector('h2')?.textContent;
 
 const table = new PathRouter();
-new ShopRouter().initRouter(table);
+table.defineTable(shopRouteTable);
 
 /** What the route table hands the page for a path: the voucher and whether the scanner opened it. */
 function opened(path: string): { voucher?: string; scanned: boolean } {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { S } from '../../generated/l10n';
-import { NetImage } from '../common/netImage';
+import { NetImage } from './netImage';
 import './goodsCard.css';
 
 export interface GoodsCardProps {

@@ -7,7 +7,7 @@ import { SuperDialog } from '../../shared/superDialog';
 import { usePagedList, useScrollPaging } from '../../utils/usePagedList';
 import { useStableCallback } from '../../utils/useStableCallback';
 import { useWindowedRows } from '../../utils/useWindowedRows';
-import { teamCardRows, TeamListCard } from '../machines/teamListCard';
+import { teamCardRows, TeamListCard } from './teamListCard';
 import './teamDialog.css';
 
 /** Opens the team of member `uid` over whatever is shown, each level closing alone. */

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { CommonAppBar } from '../common/commonAppBar';
-import { CommonButton } from '../common/commonButton';
+import { CommonAppBar } from './commonAppBar';
+import { CommonButton } from './commonButton';
 import { LoginInputRow, type LoginInputIcon, type PasswordRole } from './loginInputRow';
 import { SendCodeButton } from './sendCodeButton';
 import { useSingleFlight } from '../../shared/useSingleFlight';
