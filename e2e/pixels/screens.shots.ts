@@ -25,7 +25,7 @@ const pages: Screen[] = [
     'home',
     'through',
     'order',
-    'machines',
+    'machinesPage',
     'mine',
     'searchPage',
     'collectionCodePage',
