@@ -144,7 +144,7 @@ describe('loading and lookup', () => {
 
 describe('catalogue', () => {
   it('holds every text once per key, in character-code order, with getters for the read keys only', async () => {
-    const { zhHansTexts } = await import('./intl/messages_zh_Hans');
+    const { zhHansTexts } = await import('./intl/messagesZhHans');
     const keys = Object.keys(zhHansTexts);
     expect(keys).toHaveLength(439);
     expect(new Set(Object.values(zhHansTexts)).size).toBe(399);
@@ -180,7 +180,7 @@ describe('catalogue', () => {
   });
 
   it('has no getter for a catalogue-only key', async () => {
-    const { zhHansTexts } = await import('./intl/messages_zh_Hans');
+    const { zhHansTexts } = await import('./intl/messagesZhHans');
     expect(zhHansTexts.qianBao).toBe('钱包');
     // @ts-expect-error catalogue-only keys are not readable through S
     expect(l10n.S.current.qianBao).toBeUndefined();

@@ -4,7 +4,7 @@
 import type { BuildContext } from '../routers/buildContext';
 import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/messageLookup';
 import { initializeMessages } from './intl/messagesAll';
-import { zhHansTexts, type CatalogueKey } from './intl/messages_zh_Hans';
+import { zhHansTexts, type CatalogueKey } from './intl/messagesZhHans';
 
 // Catalogue entries that no page shows: they get no getter, so reading one does not compile.
 const catalogueOnlyKeys = [

@@ -5,8 +5,8 @@ import {
   verifiedLocale,
   type MessageLookup,
 } from './messageLookup';
-import { messages as enMessages } from './messages_en';
-import { messages as zhHansMessages } from './messages_zh_Hans';
+import { messages as enMessages } from './messagesEn';
+import { messages as zhHansMessages } from './messagesZhHans';
 
 type Loader = () => Promise<void>;
 

@@ -1,5 +1,5 @@
 // Draws the merchant pages' pictures (public/assets/images/merchant/) from small SVGs with the
-// system chromium: `npx tsx scripts/gen-merchant-images.ts`. Re-run after changing a drawing.
+// system chromium: `npx tsx scripts/genMerchantImages.ts`. Re-run after changing a drawing.
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { newContext } from './perf/browser';
