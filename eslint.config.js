@@ -18,6 +18,9 @@ const ROUTER = '[A-Za-z]+/[A-Za-z]+Router$';
 /** An area's route table, its paths' pages: read only by the route layer's configuration. */
 const ROUTE_TABLE = '[A-Za-z]+/[A-Za-z]+RouteTable$';
 
+/** A colour written out in a string: hex, or a colour function. */
+const RAW_COLOUR = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
+
 /** One `no-restricted-imports` for `files`: each pattern a refused import text and its message. */
 const fence = (files, patterns) => ({
   files,
@@ -185,5 +188,18 @@ export default tseslint.config(
   ),
   ...widgetFolders.flatMap(widgetRule),
   ...areas.flatMap(areaRule),
+  {
+    // Colours are named once, in src/tokens.css; code reads them as 'var(--color-…)'.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=${RAW_COLOUR}]`,
+          message: "A raw colour: name it in src/tokens.css and write 'var(--color-…)'.",
+        })),
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

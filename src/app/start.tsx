@@ -6,6 +6,7 @@ import { PathRouter } from '../routers/pathRouter';
 import { configureRoutes } from '../routers/routeTables';
 import { designSize } from '../utils/screen';
 import { runQdApp } from '../utils/binding';
+import '../tokens.css';
 import '../main.css';
 
 const router = new PathRouter();

@@ -34,7 +34,7 @@ export interface OverlayOptions {
   kind: 'dialog' | 'sheet';
   /** A tap on the barrier closes the route (default true). */
   barrierDismissible?: boolean;
-  /** CSS colour of the barrier (default rgba(0,0,0,0.5)). */
+  /** CSS colour of the barrier (default var(--color-barrier)). */
   barrierColor?: string;
   /** Custom entry transition; 'zoom' grows from `alignment`. */
   transition?: 'fade' | 'slide-up' | 'zoom';
@@ -304,7 +304,7 @@ function OverlayRoute({ entry }: { entry: RouteEntry }): ReactElement {
       <div
         className="nav-overlay-barrier"
         data-testid="nav-barrier"
-        style={{ background: options.barrierColor ?? 'rgba(0,0,0,0.5)' }}
+        style={{ background: options.barrierColor ?? 'var(--color-barrier)' }}
         onClick={() => {
           if (dismissible) navigatorStore.remove(entry.id);
         }}

@@ -51,7 +51,10 @@ describe('updateDialog on Android', () => {
           apkUrl: 'https://dl.example.com/app/2.1.0.apk',
           force,
         },
-        style: { okBackgroundColors: ['#C311F6', '#8701F9'], progressBarColor: '#C311F6' },
+        style: {
+          okBackgroundColors: ['var(--color-brand-from)', 'var(--color-brand-to)'],
+          progressBarColor: 'var(--color-brand-from)',
+        },
       },
     ]);
   });
@@ -192,7 +195,7 @@ describe('shwoZoom', () => {
     expect(top?.overlay).toMatchObject({
       kind: 'dialog',
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.5)',
+      barrierColor: 'var(--color-barrier)',
       transition: 'zoom',
       alignment: origin,
     });

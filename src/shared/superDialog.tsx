@@ -77,8 +77,8 @@ export class SuperDialog {
       const info = appInfo(version, versionNumber, host, upContent);
       if (info !== null) {
         upgrade.appUpgrade(context, Promise.resolve(info), {
-          okBackgroundColors: ['#C311F6', '#8701F9'],
-          progressBarColor: '#C311F6',
+          okBackgroundColors: ['var(--color-brand-from)', 'var(--color-brand-to)'],
+          progressBarColor: 'var(--color-brand-from)',
         });
         return;
       }
@@ -136,7 +136,7 @@ export class SuperDialog {
       {
         kind: 'dialog',
         barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.5)',
+        barrierColor: 'var(--color-barrier)',
         transition: 'zoom',
         alignment: options.alignment ?? 'bottom center',
       },

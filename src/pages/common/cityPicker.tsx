@@ -180,7 +180,7 @@ export class CityPicker {
           (handle) => <CityPickerSheet handle={handle} data={data} callbacks={callbacks} />,
           {
             kind: 'sheet',
-            barrierColor: 'rgba(0,0,0,0.54)',
+            barrierColor: 'var(--color-black-a54)',
             barrierDismissible: true,
           },
         );

@@ -122,7 +122,7 @@ export interface GalleryPhotoViewWrapperProps {
 export function GalleryPhotoViewWrapper({
   galleryItems,
   initialIndex,
-  backgroundDecoration = { background: '#FFFFFF' },
+  backgroundDecoration = { background: 'var(--color-white)' },
 }: GalleryPhotoViewWrapperProps): ReactElement {
   const context = useBuildContext();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -182,7 +182,7 @@ GalleryPhotoViewWrapper.open = (
     <GalleryPhotoViewWrapper
       galleryItems={galleryItems}
       initialIndex={initialIndex}
-      backgroundDecoration={{ background: '#FFFFFF' }}
+      backgroundDecoration={{ background: 'var(--color-white)' }}
     />
   ));
 };

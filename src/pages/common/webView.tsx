@@ -107,7 +107,7 @@ export function WebView({ title, url }: WebViewProps): ReactElement {
   const Surface = view.Surface;
   return (
     <div className="web-view">
-      {_appBar(context, title ?? '', '#FFFFFF', '#000000')}
+      {_appBar(context, title ?? '', 'var(--color-white)', 'var(--color-black)')}
       <div className="web-view__body">
         {loads && Surface ? <Surface visible={loaded} /> : null}
         {loads && !loaded ? <div className="web-view__loading">正在加载中...</div> : null}

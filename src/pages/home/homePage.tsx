@@ -302,7 +302,7 @@ export function HomePage(): ReactElement {
     const { CitySelector } = await import('./citySelector/citySelector');
     const chosen = await CitySelector.show(context, {
       title: S.of(context).choosecity,
-      themeColor: '#BC04FA',
+      themeColor: 'var(--color-brand)',
       fontSize: 16,
     });
     if (chosen === undefined || !alive.current) return;
@@ -349,7 +349,12 @@ export function HomePage(): ReactElement {
               onClick={() => showMenu(context)}
             >
               <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
-                <path d="M10 3v14M3 10h14" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+                <path
+                  d="M10 3v14M3 10h14"
+                  stroke="var(--color-white)"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           </div>

@@ -185,15 +185,15 @@ describe('wallet log', () => {
   it('colours and signs by type, with every type outside the tables still shown', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7, -1, null].map(typeColour)).toEqual([
       undefined,
-      '#FF9F22',
-      '#2290FF',
-      '#3AB610',
-      '#BD0FF6',
-      '#FF4200',
-      '#93959A',
-      '#93959A',
-      '#93959A',
-      '#93959A',
+      'var(--color-orange-57)',
+      'var(--color-blue-57)',
+      'var(--color-green-39c)',
+      'var(--color-purple-51)',
+      'var(--color-orange-50b)',
+      'var(--color-grey-59)',
+      'var(--color-grey-59)',
+      'var(--color-grey-59)',
+      'var(--color-grey-59)',
     ]);
     expect([1, 2, 3, 4, 5, 6, 7, 0, null].map(amountSign).join('')).toBe('-+-+--');
   });

@@ -27,8 +27,14 @@ import './orderTabPage.css';
 import type { BuiltPath } from '../../routers/appRoutes';
 
 /** Status colours indexed by "order_status": 0 white, 1 orange, 2 blue, 3 and 4 grey. */
-const statusColors = ['#FFFFFF', '#FF8361', '#61B2FF', '#93959A', '#93959A'];
-const ACCENT = '#BC04FA';
+const statusColors = [
+  'var(--color-white)',
+  'var(--color-red-69)',
+  'var(--color-blue-69)',
+  'var(--color-grey-59)',
+  'var(--color-grey-59)',
+];
+const ACCENT = 'var(--color-brand)';
 
 export function orderDetailPath(outTradeNo: string | null): BuiltPath {
   return buildPath(OrderRouter.orderdetailPage, { outTradeNo: outTradeNo ?? '' });
@@ -85,7 +91,10 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: Or
           alt=""
         />
         <span className="orderTabPage-merchant">{order.merchantName ?? ''}</span>
-        <span className="orderTabPage-status" style={{ color: statusColors[orderStatus] ?? '#93959A' }}>
+        <span
+          className="orderTabPage-status"
+          style={{ color: statusColors[orderStatus] ?? 'var(--color-grey-59)' }}
+        >
           {order.statusName ?? ''}
         </span>
       </div>

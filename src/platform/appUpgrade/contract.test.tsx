@@ -11,7 +11,10 @@ const info: AppUpgradeInfo = {
   apkUrl: 'https://dl.example/app/2.0.7.apk',
   force: false,
 };
-const style: AppUpgradeStyle = { okBackgroundColors: ['#C311F6', '#8701F9'], progressBarColor: '#C311F6' };
+const style: AppUpgradeStyle = {
+  okBackgroundColors: ['var(--color-brand-from)', 'var(--color-brand-to)'],
+  progressBarColor: 'var(--color-brand-from)',
+};
 
 beforeEach(() => {
   navigatorStore.reset();

@@ -10,7 +10,9 @@ export interface AssetImageProps {
 export function AssetImage({ src, className, alt = '' }: AssetImageProps): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) {
-    return <span className={className} style={{ display: 'inline-block', background: '#e5e5e5' }} />;
+    return (
+      <span className={className} style={{ display: 'inline-block', background: 'var(--color-grey-90)' }} />
+    );
   }
   return <img src={src} className={className} alt={alt} onError={() => setFailed(src)} />;
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { S } from '../../generated/l10n';
+import { BackButton } from './backButton';
 import './commonAppBar.css';
 import type { AppPath } from '../../routers/appRoutes';
 
@@ -9,16 +10,6 @@ import type { AppPath } from '../../routers/appRoutes';
 export interface HeaderSize {
   readonly width: number;
   readonly height: number;
-}
-
-const arrowLeft = 'assets/images/common/arrow_left.png';
-
-function BackArrow(props: { onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className="common-app-bar__back" aria-label="返回" onClick={props.onTap}>
-      <img src={arrowLeft} alt="" className="common-app-bar__arrow" />
-    </button>
-  );
 }
 
 export interface CommonAppBarProps {
@@ -37,7 +28,7 @@ export function CommonAppBar({ title, backpage }: CommonAppBarProps): ReactEleme
   return (
     <header className="common-app-bar" data-header="common">
       <div className="common-app-bar__row">
-        <BackArrow onTap={back} />
+        <BackButton className="common-app-bar__back" look="image" onTap={back} />
         <h1 className="common-app-bar__title">{title}</h1>
       </div>
     </header>
@@ -57,7 +48,7 @@ export function CommonEditAppBar({ title, editpage }: CommonEditAppBarProps): Re
   return (
     <header className="common-app-bar" data-header="edit">
       <div className="common-app-bar__row">
-        <BackArrow onTap={() => NavigatorUtils.goBack(context)} />
+        <BackButton className="common-app-bar__back" look="image" />
         <h1 className="common-app-bar__title">{title}</h1>
         <button
           type="button"
@@ -92,11 +83,10 @@ export function CommonTabAppBar({
   activeIndex,
   onChange,
 }: CommonTabAppBarProps): ReactElement {
-  const context = useBuildContext();
   return (
     <header className="common-app-bar common-app-bar--tabs" data-header="tabs">
       <div className="common-app-bar__row">
-        <BackArrow onTap={() => NavigatorUtils.goBack(context)} />
+        <BackButton className="common-app-bar__back" look="image" />
         <h1 className="common-app-bar__title">{title}</h1>
       </div>
       <div className="common-app-bar__tabs" role="tablist">

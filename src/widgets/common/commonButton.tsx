@@ -16,9 +16,9 @@ export interface CommonButtonProps {
 export function CommonButton({
   onTap,
   name,
-  endColor = '#8701F9',
-  startColor = '#C311F6',
-  textColor = '#FFFFFF',
+  endColor = 'var(--color-brand-to)',
+  startColor = 'var(--color-brand-from)',
+  textColor = 'var(--color-white)',
 }: CommonButtonProps): ReactElement {
   return (
     <div

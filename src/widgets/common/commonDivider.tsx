@@ -8,7 +8,11 @@ export interface CommonDividerProps {
 }
 
 /** A filled bar: a thin height makes a horizontal line, a thin width a vertical one. */
-export function CommonDivider({ width, height, color = '#F1F1F1' }: CommonDividerProps): ReactElement {
+export function CommonDivider({
+  width,
+  height,
+  color = 'var(--color-line)',
+}: CommonDividerProps): ReactElement {
   return (
     <div
       className="common-divider"

@@ -11,6 +11,7 @@ import { CommonButton } from './commonButton';
 import { CommonCard, CommonNopaddingCard } from './commonCard';
 import { CommonDivider } from './commonDivider';
 import { CommonInput } from './commonInput';
+import { ChoiceValue, FormTextRow } from './form';
 import { ToastPlus } from '../../utils/toast';
 
 beforeEach(() => {
@@ -64,17 +65,28 @@ describe('CommonButton', () => {
     const onTap = vi.fn();
     render(<CommonButton name="提交" onTap={onTap} />);
     const button = screen.getByRole('button', { name: '提交' });
-    expect(button.parentElement?.style.backgroundImage).toBe('linear-gradient(to right, #C311F6, #8701F9)');
-    expect(button.style.color).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+    expect(button.parentElement?.style.backgroundImage).toBe(
+      'linear-gradient(to right, var(--color-brand-from), var(--color-brand-to))',
+    );
+    expect(button.style.color).toBe('var(--color-white)');
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('takes the colours it is given', () => {
-    render(<CommonButton name="立即购买" onTap={() => undefined} startColor="#FF8E2F" endColor="#FF4100" />);
+    render(
+      <CommonButton
+        name="立即购买"
+        onTap={() => undefined}
+        startColor="var(--color-orange-59)"
+        endColor="var(--color-orange-50)"
+      />,
+    );
     const box = screen.getByRole('button').parentElement;
-    expect(box?.style.backgroundImage).toBe('linear-gradient(to right, #FF8E2F, #FF4100)');
+    expect(box?.style.backgroundImage).toBe(
+      'linear-gradient(to right, var(--color-orange-59), var(--color-orange-50))',
+    );
   });
 });
 
@@ -99,16 +111,16 @@ describe('cards and divider', () => {
     expect(nopadding.className).toContain('nopadding');
   });
 
-  it('fills the divider with #F1F1F1 unless given a colour', () => {
+  it('fills the divider with the line colour unless given a colour', () => {
     const { container } = render(
       <>
         <CommonDivider width={345} height={0.5} />
-        <CommonDivider width={1} height={20} color="#BC04FA" />
+        <CommonDivider width={1} height={20} color="var(--color-brand)" />
       </>,
     );
     const [plain, coloured] = Array.from(container.children) as HTMLElement[];
-    expect(plain.style.background).toMatch(/#F1F1F1|rgb\(241, 241, 241\)/i);
-    expect(coloured.style.background).toMatch(/#BC04FA|rgb\(188, 4, 250\)/i);
+    expect(plain.style.background).toBe('var(--color-line)');
+    expect(coloured.style.background).toBe('var(--color-brand)');
   });
 });
 
@@ -168,5 +180,33 @@ describe('CommonInput', () => {
     const fields = hints.map((hintText, i) => ({ hintText, value: values[i] }));
     expect(CommonInput.validate(fields)).toBe(true);
     expect(toast.showShort.mock.calls.map((call) => call[0])).toEqual(named);
+  });
+});
+
+describe('form pieces', () => {
+  it('offers the choice until a value is chosen, then clears it instead', () => {
+    const open = vi.fn();
+    const clear = vi.fn();
+    const { rerender } = render(<ChoiceValue chosen={null} hint="请选择" onOpen={open} onClear={clear} />);
+    fireEvent.click(screen.getByRole('button', { name: '请选择' }));
+    expect(open).toHaveBeenCalledTimes(1);
+
+    rerender(<ChoiceValue chosen="湖南省 长沙市" hint="请选择" onOpen={open} onClear={clear} ellipsis />);
+    expect(screen.queryByRole('button', { name: '请选择' })).toBeNull();
+    expect(screen.getByText('湖南省 长沙市').className).toContain('mform-row__text');
+    fireEvent.click(screen.getByRole('button'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("names a text row's field by its label and hands on what is typed", () => {
+    const change = vi.fn();
+    render(
+      <FormTextRow label="联系电话" value="" onChange={change} placeholder="请输入" inputMode="numeric" />,
+    );
+    const field = screen.getByRole('textbox', { name: '联系电话' });
+    expect(field.getAttribute('inputmode')).toBe('numeric');
+    fireEvent.change(field, { target: { value: '0731' } });
+    expect(change).toHaveBeenCalledWith('0731');
   });
 });

@@ -35,13 +35,13 @@ beforeEach(() => {
 
 describe('member levels', () => {
   it.each([
-    [undefined, '会员', '#8BC34A'],
-    [0, '会员', '#8BC34A'],
-    [1, '合伙人', '#FFB800'],
-    [2, '超级合伙人', '#9C27B0'],
-    [3, '社区节点账号', '#2196F3'],
-    [7, '', '#FFB800'],
-    [-1, '', '#FFB800'],
+    [undefined, '会员', 'var(--color-green-53)'],
+    [0, '会员', 'var(--color-green-53)'],
+    [1, '合伙人', 'var(--color-yellow-50b)'],
+    [2, '超级合伙人', 'var(--color-purple-42)'],
+    [3, '社区节点账号', 'var(--color-blue-54b)'],
+    [7, '', 'var(--color-yellow-50b)'],
+    [-1, '', 'var(--color-yellow-50b)'],
   ])('level %j reads %j on %s', (level, name, colour) => {
     expect(getLevel(level)).toBe(name);
     expect(getLevelBg(level)).toBe(colour);

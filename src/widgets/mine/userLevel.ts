@@ -1,6 +1,11 @@
 import { S } from '../../generated/l10n';
 
-const LEVEL_COLOURS = ['#8BC34A', '#FFB800', '#9C27B0', '#2196F3'];
+const LEVEL_COLOURS = [
+  'var(--color-green-53)',
+  'var(--color-yellow-50b)',
+  'var(--color-purple-42)',
+  'var(--color-blue-54b)',
+];
 
 /** The member level's name; an absent level counts as 0, an unknown one has no name. */
 export function getLevel(level: number | null | undefined): string {
@@ -21,5 +26,5 @@ export function getLevel(level: number | null | undefined): string {
 
 /** The badge colour of a member level; amber for an unknown one. */
 export function getLevelBg(level: number | null | undefined): string {
-  return LEVEL_COLOURS[level ?? 0] ?? '#FFB800';
+  return LEVEL_COLOURS[level ?? 0] ?? 'var(--color-yellow-50b)';
 }

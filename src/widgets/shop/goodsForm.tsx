@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { GoodsModelDataContent } from '../../model/shop/goodsModel';
 import type { ConfigModelData } from '../../model/user/configModel';
 import type { BuildContext } from '../../routers/buildContext';
-import { AppNavigator, blurFocus, useBuildContext, type RouteHandle } from '../../routers/navigator';
+import { AppNavigator, blurFocus, useBuildContext } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigatorUtils';
 import { ShopService } from '../../services/shopService';
 import { useSingleFlight } from '../../shared/useSingleFlight';
@@ -12,26 +12,16 @@ import { ToastPlus } from '../../utils/toast';
 import { useLoad } from '../../utils/useLoad';
 import { CommonAppBar } from '../common/commonAppBar';
 import { CommonButton } from '../common/commonButton';
-import { CommonDialog } from '../common/commonDialog';
 import { CommonUpload } from '../common/commonUpload';
-import { ClearMark } from './clearMark';
+import { FormPage } from '../common/form';
 import { numText } from '../../model/schema';
 import { typedDecimal } from '../../utils/number';
-import {
-  contentFieldText,
-  contentTotalText,
-  discountText,
-  isPricedLine,
-  lineAmountText,
-  priceFigures,
-  type ContentLine,
-} from './goodsFigures';
-import { ShopImg } from './shopImg';
+import { contentFieldText, discountText, priceFigures, type ContentLine } from './goodsFigures';
+import { GoodsBasics, GoodsContent, GoodsPrices, GoodsRefund, GoodsRule } from './goodsFormSections';
+import { ContentLineDialog, type LineDraft } from './goodsLineDialog';
 import { showWheelPicker } from './wheelPicker';
-import './mform.css';
 import './goodsForm.css';
 
-export const addTile = 'assets/images/merchant/tianjia.png';
 const refundDayOptions = ['7', '15'];
 const maxImages = 3;
 
@@ -77,74 +67,6 @@ export function goodsFields(form: {
 /** An uploaded key as an image address; null while the base configuration has no cdn. */
 export function imageAddress(config: ConfigModelData | null | undefined, key: string): string | null {
   return config?.cdn ? `${config.cdn}/${key}` : null;
-}
-
-interface LineDraft {
-  name: string;
-  price: string;
-  num: string;
-}
-
-function ContentLineDialog(props: {
-  handle: RouteHandle;
-  draft: LineDraft;
-  onAdd: (line: ContentLine) => void;
-}): ReactElement {
-  const { handle, draft } = props;
-  const s = S.of(handle.context);
-  const [fields, setFields] = useState<LineDraft>({ ...draft });
-  const change = (key: keyof LineDraft, value: string): void => {
-    draft[key] = value;
-    setFields((current) => ({ ...current, [key]: value }));
-  };
-  const cancel = (): void => {
-    handle.close();
-    // The quantity stays for the next line; name and price start afresh.
-    draft.name = '';
-    draft.price = '';
-  };
-  const confirm = (): void => {
-    const line = { name: fields.name, price: fields.price, num: fields.num };
-    if (line.name === '' || line.price === '' || line.num === '' || !isPricedLine(line)) {
-      ToastPlus.showLong(s.inputHint, handle.context);
-      return;
-    }
-    draft.name = '';
-    draft.price = '';
-    draft.num = '';
-    props.onAdd(line);
-    handle.close();
-  };
-  const row = (label: string, key: keyof LineDraft, mode: 'text' | 'numeric' | 'decimal'): ReactElement => (
-    <label className="goods-line-dialog__row">
-      <span className="goods-line-dialog__label">{label}</span>
-      <input
-        className="goods-line-dialog__input"
-        inputMode={mode}
-        placeholder={s.inputHint}
-        aria-label={label}
-        value={fields[key]}
-        onChange={(e) => change(key, e.target.value)}
-      />
-    </label>
-  );
-  return (
-    <CommonDialog>
-      <div className="goods-line-dialog">
-        {row(s.contname, 'name', 'text')}
-        {row(s.contprice, 'price', 'decimal')}
-        {row(s.contnum, 'num', 'numeric')}
-        <div className="goods-line-dialog__buttons">
-          <button type="button" className="goods-line-dialog__cancel" onClick={cancel}>
-            {s.cancel}
-          </button>
-          <button type="button" className="goods-line-dialog__confirm" onClick={confirm}>
-            {s.confirm}
-          </button>
-        </div>
-      </div>
-    </CommonDialog>
-  );
 }
 
 function linesOf(record: GoodsModelDataContent): ContentLine[] {
@@ -290,145 +212,36 @@ export function GoodsForm({ mode, shopid }: { mode: 'add' | 'edit'; shopid?: str
     });
   };
 
-  const priceRow = (label: string, value: string, onChange: (text: string) => void): ReactElement => (
-    <div className="mform-row">
-      <span className="mform-row__label">{label}</span>
-      <input
-        className="mform-input"
-        inputMode="decimal"
-        placeholder={s.inputHint}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      <span className="goods-form__unit">{s.currency}</span>
-    </div>
-  );
-  const figureRow = (label: string, value: string): ReactElement => (
-    <div className="mform-row">
-      <span className="mform-row__label">{label}</span>
-      <span className="mform-row__value mform-row__value--dark" aria-label={label}>
-        {value}
-      </span>
-    </div>
-  );
-
   return (
-    <div className="mform-page goods-form">
-      <CommonAppBar title={mode === 'edit' ? s.shopgoodseditTitle : s.shopgoodsaddTitle} />
-      <div className="mform-page__body">
-        <div className="mform-card">
-          <label className="mform-row">
-            <span className="mform-row__label">{s.shopgoodsstatus}</span>
-            <span className="mform-row__value">
-              <input
-                type="checkbox"
-                role="switch"
-                className="goods-form__switch"
-                aria-label={s.shopgoodsstatus}
-                checked={onShelf}
-                onChange={(e) => setOnShelf(e.target.checked)}
-              />
-            </span>
-          </label>
-        </div>
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopgoodsname}</span>
-            <input
-              className="mform-input"
-              placeholder={s.inputHint}
-              aria-label={s.shopgoodsname}
-              value={name}
-              onChange={(e) => setName(e.target.value)}
-            />
-          </div>
-        </div>
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopgoodsimages}</span>
-            <div className="mform-tiles" data-testid="goods-images">
-              {images.map((url, index) => (
-                <ShopImg key={`${index}-${url}`} img={url} />
-              ))}
-              {images.length < maxImages ? (
-                <button
-                  type="button"
-                  className="mform-add-tile"
-                  aria-label={s.shopgoodsimages}
-                  onClick={addImage}
-                >
-                  <img src={addTile} alt="" />
-                </button>
-              ) : null}
-              {images.length > 0 ? <ClearMark onTap={() => setImages([])} /> : null}
-            </div>
-          </div>
-        </div>
-        <div className="mform-card">
-          {priceRow(s.shopgoodsprice, original, setOriginal)}
-          {priceRow(s.shopgoodsdisprice, current, setCurrent)}
-          {figureRow(s.shopgoodsdiscounts, `${figures.discount}${s.shopgoodsdiscount}`)}
-          {figureRow(s.shopgoodsget, `${figures.receipt}${s.currency}`)}
-          {figureRow(s.shopgoodsmerth, `${figures.merchantThrough}s`)}
-          {figureRow(s.shopgoodsuserth, `${figures.userThrough}s`)}
-        </div>
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopgoodsback}</span>
-            <span className="mform-row__value">
-              {refundDays === '' ? (
-                <button type="button" className="mform-link" onClick={pickRefundDays}>
-                  {s.selectHint}
-                </button>
-              ) : (
-                <>
-                  <span className="mform-row__value--dark">
-                    {refundDays}
-                    {s.day}
-                  </span>
-                  <ClearMark onTap={() => setRefundDays('')} />
-                </>
-              )}
-            </span>
-          </div>
-        </div>
-        <div className="mform-card">
-          <div className="mform-card__title">{s.shopgoodscontent}</div>
-          {lines.map((line, index) => (
-            <div key={index} className="mform-row goods-form__line" data-testid="content-line">
-              <span className="mform-row__label">{`${line.name}(x${line.num})`}</span>
-              <span className="mform-row__value mform-row__value--dark">
-                ¥{lineAmountText(line)}
-                <ClearMark
-                  label={s.cancel}
-                  onTap={() => setLines((list) => list.filter((_, i) => i !== index))}
-                />
-              </span>
-            </div>
-          ))}
-          <div className="mform-row goods-form__total" data-testid="content-total">
-            {`${s.conttotal}: ${contentTotalText(lines)}`}
-          </div>
-          <div className="goods-form__add-line">
-            <button type="button" className="mform-link" onClick={openLineDialog}>
-              {s.addgoods}
-            </button>
-          </div>
-        </div>
-        <div className="mform-card">
-          <div className="mform-card__title">{s.shopgoodsrule}</div>
-          <textarea
-            className="mform-area"
-            rows={3}
-            placeholder={s.inputHint}
-            aria-label={s.shopgoodsrule}
-            value={rule}
-            onChange={(e) => setRule(e.target.value)}
-          />
-        </div>
-        <CommonButton name={mode === 'edit' ? s.editSure : s.addSure} onTap={save} />
-      </div>
-    </div>
+    <FormPage
+      className="goods-form"
+      header={<CommonAppBar title={mode === 'edit' ? s.shopgoodseditTitle : s.shopgoodsaddTitle} />}
+    >
+      <GoodsBasics
+        onShelf={onShelf}
+        onShelfChange={setOnShelf}
+        name={name}
+        onName={setName}
+        images={images}
+        canAddImage={images.length < maxImages}
+        onAddImage={addImage}
+        onClearImages={() => setImages([])}
+      />
+      <GoodsPrices
+        original={original}
+        onOriginal={setOriginal}
+        current={current}
+        onCurrent={setCurrent}
+        figures={figures}
+      />
+      <GoodsRefund refundDays={refundDays} onPick={pickRefundDays} onClear={() => setRefundDays('')} />
+      <GoodsContent
+        lines={lines}
+        onRemove={(index) => setLines((list) => list.filter((_, i) => i !== index))}
+        onAdd={openLineDialog}
+      />
+      <GoodsRule rule={rule} onRule={setRule} />
+      <CommonButton name={mode === 'edit' ? s.editSure : s.addSure} onTap={save} />
+    </FormPage>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import './mform.css';
+import '../common/form.css';
 import './resultBanner.css';
 
 const folder = 'assets/images/merchant/';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
-import './mform.css';
+import { FormCard, FormValue } from '../common/form';
 
 const arrowRight = 'assets/images/common/arrow_right.png';
 
@@ -13,13 +13,13 @@ export function ShopLinkRows(props: {
 }): ReactElement {
   const s = S.current;
   const row = (label: string, value: string, onTap: () => void): ReactElement => (
-    <div className="mform-card">
+    <FormCard>
       <button type="button" className="mform-row mform-row--tap" onClick={onTap}>
         <span className="mform-row__label">{label}</span>
-        <span className="mform-row__value mform-row__accent">{value}</span>
+        <FormValue className="mform-row__accent">{value}</FormValue>
         <img className="mform-arrow" src={arrowRight} alt="" />
       </button>
-    </div>
+    </FormCard>
   );
   return (
     <>

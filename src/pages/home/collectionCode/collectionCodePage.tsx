@@ -11,6 +11,7 @@ import { HomeRouter } from '../homeRouter';
 import { ScanCode, ScanModel } from '../../../model/common/scanModel';
 import './collectionCodePage.css';
 import type { AppPath } from '../../../routers/appRoutes';
+import { BackButton } from '../../../widgets/common/backButton';
 
 /** The signed-in user's payee code, which another user scans to transfer to them. */
 export function CollectionCodePage(): ReactElement {
@@ -38,23 +39,7 @@ export function CollectionCodePage(): ReactElement {
   return (
     <div className="collectionCodePage">
       <header className="collectionCodePage-bar">
-        <button
-          type="button"
-          className="collectionCodePage-back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(context)}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15.5 4 7.5 12l8 8"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackButton className="collectionCodePage-back" look="line" />
         <h1 className="collectionCodePage-title">{s.woDeShouKuanMa}</h1>
       </header>
       <div className="collectionCodePage-card">
@@ -62,7 +47,7 @@ export function CollectionCodePage(): ReactElement {
         <div className="collectionCodePage-cardHint">{s.scanQrCodeInputMoney}</div>
         <div className="collectionCodePage-qrBox" data-testid="collection-qr">
           {payload === undefined ? (
-            <SpinLoading color="#BC04FA" style={{ '--size': '32px' } as CSSProperties} />
+            <SpinLoading color="var(--color-brand)" style={{ '--size': '32px' } as CSSProperties} />
           ) : (
             <QRCodeSVG
               value={payload}

@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { showAlert } from '../../../shared/alertDialog';
 import { scanTarget } from './scanPayload';
 import './fullScreenScannerPage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 const IOS_CAMERA_DELAY_MS = 1000;
 
@@ -193,23 +194,7 @@ export function FullScreenScannerPage(): ReactElement {
         )}
       </div>
       <div className="fullScreenScannerPage-top">
-        <button
-          type="button"
-          className="fullScreenScannerPage-back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(context)}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15.5 4 7.5 12l8 8"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BackButton className="fullScreenScannerPage-back" look="lineBold" />
         <button type="button" className="fullScreenScannerPage-torch" onClick={toggleFlash}>
           {torchOn ? '关闭手电筒' : '打开手电筒'}
         </button>

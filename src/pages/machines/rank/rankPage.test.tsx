@@ -18,17 +18,17 @@ const setViewport = (size: { width: number; height: number }) =>
 
 describe('place figures', () => {
   it.each([
-    [1, '1', 36, '#FFC94F'],
-    [2, '2', 36, '#E3E3E3'],
-    [3, '3', 36, '#FFA370'],
-    [4, '4', 36, '#F545FF'],
-    [9, '9', 36, '#F545FF'],
-    [10, '10', 22, '#F545FF'],
-    [501, '501', 22, '#F545FF'],
-    [502, '暂无排名', 16, '#F545FF'],
-    [0, '0', 36, '#FFC94F'],
-    [-3, '-3', 36, '#FFC94F'],
-    [null, '', 36, '#FFC94F'],
+    [1, '1', 36, 'var(--color-yellow-65)'],
+    [2, '2', 36, 'var(--color-grey-89)'],
+    [3, '3', 36, 'var(--color-orange-72)'],
+    [4, '4', 36, 'var(--color-purple-64)'],
+    [9, '9', 36, 'var(--color-purple-64)'],
+    [10, '10', 22, 'var(--color-purple-64)'],
+    [501, '501', 22, 'var(--color-purple-64)'],
+    [502, '暂无排名', 16, 'var(--color-purple-64)'],
+    [0, '0', 36, 'var(--color-yellow-65)'],
+    [-3, '-3', 36, 'var(--color-yellow-65)'],
+    [null, '', 36, 'var(--color-yellow-65)'],
   ])('own place %s shows %s at %i in %s', (number, text, size, color) => {
     expect(ownPlace(number)).toEqual({ text, size, color });
   });
@@ -63,9 +63,9 @@ describe('ranking page', () => {
     await flush();
     const rows = [...document.querySelectorAll<HTMLElement>('.rank-row')];
     expect(rows.map((r) => r.style.borderColor).slice(0, 4)).toEqual([
-      '#FFC94F',
-      '#E3E3E3',
-      '#FFA370',
+      'var(--color-yellow-65)',
+      'var(--color-grey-89)',
+      'var(--color-orange-72)',
       'transparent',
     ]);
     expect(rows[10].textContent).toBe('11用户11穿梭力90s');

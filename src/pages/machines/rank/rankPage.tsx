@@ -2,7 +2,6 @@ import { memo, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
 import type { RankingContent } from '../../../model/through/rankingModel';
 import { useBuildContext } from '../../../routers/navigator';
-import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { useLoad } from '../../../utils/useLoad';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
@@ -11,6 +10,7 @@ import { px } from '../../../utils/screen';
 import { CommonAvatar } from '../../../widgets/common/commonAvatar';
 import { ownPlace, placeStyle, PLACE_COLORS } from './rankPlace';
 import './rankPage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 function Figure(props: { text: string; size: number; color: string }): ReactElement {
   return (
@@ -80,14 +80,7 @@ export function RankPage(): ReactElement {
     <div className="rank-page">
       <div className="rank-bg">
         <header className="rank-bar">
-          <button
-            type="button"
-            className="rank-back"
-            aria-label="返回"
-            onClick={() => NavigatorUtils.goBack(context)}
-          >
-            <img src="assets/images/common/arrow_left.png" alt="" />
-          </button>
+          <BackButton className="rank-back" look="image" />
           <h1 className="rank-title">{s.rank}</h1>
         </header>
         <RankList />

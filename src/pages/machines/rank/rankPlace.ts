@@ -1,5 +1,10 @@
 /** Border and figure colours of the first, second and third place, then of every later one. */
-export const PLACE_COLORS = ['#FFC94F', '#E3E3E3', '#FFA370', '#F545FF'] as const;
+export const PLACE_COLORS = [
+  'var(--color-yellow-65)',
+  'var(--color-grey-89)',
+  'var(--color-orange-72)',
+  'var(--color-purple-64)',
+] as const;
 
 export interface PlaceStyle {
   readonly size: number;

@@ -3,7 +3,6 @@ import { S } from '../../../generated/l10n';
 import { numText } from '../../../model/schema';
 import type { Count, TeamContent } from '../../../model/through/teamModel';
 import { useBuildContext } from '../../../routers/navigator';
-import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { MachinesService } from '../../../services/machinesService';
 import { useCurrentUser } from '../../../state/session';
 import { usePagedList, useScrollPaging } from '../../../utils/usePagedList';
@@ -12,6 +11,7 @@ import { useWindowedRows } from '../../../utils/useWindowedRows';
 import { showTeamDialog } from '../../../widgets/machines/teamDialog';
 import { teamCardRows, TeamListCard } from '../../../widgets/machines/teamListCard';
 import './teamMemberPage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 function Figure(props: { value: string | null; suffix?: boolean; label: string }): ReactElement {
   const text = props.value === null ? 'loading' : `${props.value}${props.suffix ? 's' : ''}`;
@@ -46,14 +46,7 @@ export function TeamMemberPage(): ReactElement {
   return (
     <div className="team-page">
       <header className="team-bar">
-        <button
-          type="button"
-          className="team-back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(context)}
-        >
-          <img src="assets/images/common/arrow_left.png" alt="" />
-        </button>
+        <BackButton className="team-back" look="image" />
         <h1 className="team-title">{s.myTeam}</h1>
       </header>
       <div className="team-summary" data-testid="team-summary">

@@ -13,10 +13,19 @@ import { currencyIcon, tabIndexOf } from '../../../widgets/mine/walletCurrency';
 import { useSideSwipe } from '../../../shared/useSideSwipe';
 import { MineRouter } from '../mineRouter';
 import './walletLogPage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 // The colour of an entry's type name, by its type; types beyond the table take the last grey.
 // Type 0 (调整) keeps the log's own text colour: a white name would vanish on the white row.
-const typeColours = [undefined, '#FF9F22', '#2290FF', '#3AB610', '#BD0FF6', '#FF4200', '#93959A'];
+const typeColours = [
+  undefined,
+  'var(--color-orange-57)',
+  'var(--color-blue-57)',
+  'var(--color-green-39c)',
+  'var(--color-purple-51)',
+  'var(--color-orange-50b)',
+  'var(--color-grey-59)',
+];
 
 /** The colour of an entry's type name; undefined for the log's default text colour. */
 export function typeColour(type: number | null): string | undefined {
@@ -100,16 +109,7 @@ export function WalletLogPage(props: { initIndex?: string }): ReactElement {
     <div className="wallet-log">
       <AssetImage className="wallet-log__bg" src="assets/images/common/shiguangji_bg.png" />
       <header className="wallet-log__header">
-        <button
-          type="button"
-          className="wallet-log__back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack(context)}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
-          </svg>
-        </button>
+        <BackButton className="wallet-log__back" look="lineSharp" />
         <h1 className="wallet-log__title">{s.walletLog}</h1>
       </header>
       <div className="wallet-log__card">

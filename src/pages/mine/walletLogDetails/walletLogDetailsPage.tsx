@@ -3,12 +3,12 @@ import { S } from '../../../generated/l10n';
 import type { WalletLogDetailsData } from '../../../model/wallet/walletLogDetailsModel';
 import { figureText } from '../../../model/schema';
 import { useBuildContext } from '../../../routers/navigator';
-import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { UserService } from '../../../services/userService';
 import { useLoad } from '../../../utils/useLoad';
 import { Utils } from '../../../utils/utils';
 import { AssetImage } from '../../../widgets/common/assetImage';
 import './walletLogDetailsPage.css';
+import { BackButton } from '../../../widgets/common/backButton';
 
 const unknown = 'unknown...';
 
@@ -80,16 +80,7 @@ export function WalletLogDetailsPage(props: { id?: string }): ReactElement {
     <div className="wallet-details">
       <div className="wallet-details__head">
         <header className="wallet-details__bar">
-          <button
-            type="button"
-            className="wallet-details__back"
-            aria-label="返回"
-            onClick={() => NavigatorUtils.goBack(context)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2.2" />
-            </svg>
-          </button>
+          <BackButton className="wallet-details__back" look="lineSharp" />
           <h1 className="wallet-details__title">{s.detailsTitle}</h1>
         </header>
         <div className="wallet-details__status">

@@ -24,7 +24,7 @@ import { OrderRouter } from '../orderRouter';
 import './orderdetailPage.css';
 import type { BuiltPath } from '../../../routers/appRoutes';
 
-const ACCENT = '#BC04FA';
+const ACCENT = 'var(--color-brand)';
 
 /** The voucher page's path; every value is percent-encoded so none can cut or add query fields. */
 export function voucherPath(
@@ -203,7 +203,7 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
                 <svg className="orderdetailPage-pin" viewBox="0 0 24 24" aria-hidden="true">
                   <path
                     d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-                    fill="#FFB400"
+                    fill="var(--color-yellow-50)"
                   />
                 </svg>
                 <span className="orderdetailPage-addressText">{detail?.merchantAddress ?? ''}</span>
@@ -214,8 +214,14 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
           <div className="orderdetailPage-columns">
             <div className="orderdetailPage-column">
               <svg className="orderdetailPage-columnIcon" viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="12" cy="12" r="9" fill="none" stroke="#A6A6A6" strokeWidth="2" />
-                <path d="M12 7v5l3 2" fill="none" stroke="#A6A6A6" strokeWidth="2" strokeLinecap="round" />
+                <circle cx="12" cy="12" r="9" fill="none" stroke="var(--color-text-muted)" strokeWidth="2" />
+                <path
+                  d="M12 7v5l3 2"
+                  fill="none"
+                  stroke="var(--color-text-muted)"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
               </svg>
               <div>
                 <div className="orderdetailPage-columnLabel">{s.shopdetail1}</div>
@@ -229,7 +235,7 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
               <svg className="orderdetailPage-columnIcon" viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
-                  fill="#A6A6A6"
+                  fill="var(--color-text-muted)"
                 />
               </svg>
               <div>

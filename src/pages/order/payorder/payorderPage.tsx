@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { Routers } from '../../../routers/routers';
 import { OrderTabs } from '../orderTabs';
+import { BackButton } from '../../../widgets/common/backButton';
 
 /** The tab index of "initIndex": a whole number 0 to 4, anything else opens "全部". */
 export function initialTab(initIndex: string | undefined): number {
@@ -15,14 +16,11 @@ export function initialTab(initIndex: string | undefined): number {
 export function PayorderPage(props: { initIndex?: string }): ReactElement {
   const context = useBuildContext();
   const back = (
-    <button
-      type="button"
+    <BackButton
       className="orderTabs-back"
-      aria-label="返回"
-      onClick={() => NavigatorUtils.pushRemoveUnitl(context, Routers.root)}
-    >
-      <img src="assets/images/common/arrow_left.png" alt="" />
-    </button>
+      look="image"
+      onTap={() => NavigatorUtils.pushRemoveUnitl(context, Routers.root)}
+    />
   );
   return (
     <div className="payorderPage" style={{ height: '100vh' }}>

@@ -44,8 +44,8 @@ export function VouchercodePage(props: VouchercodePageProps): ReactElement {
               size={155}
               level="L"
               marginSize={0}
-              bgColor="#FFFFFF"
-              fgColor="#000000"
+              bgColor="var(--color-white)"
+              fgColor="var(--color-black)"
             />
           </div>
         </CommonCard>

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { HandOverKey } from '../../../state/handOver';
 import { Cache } from '../../../utils/cache';
 import { CommonEditAppBar } from '../../../widgets/common/commonAppBar';
+import { FormCard, FormPage, FormRow, FormTiles, FormValue } from '../../../widgets/common/form';
 import { showGalleryDialog } from '../../../widgets/shop/galleryDialog';
 import { ShopHeader } from '../../../widgets/shop/shopHeader';
 import { ShopImg } from '../../../widgets/shop/shopImg';
@@ -13,7 +14,6 @@ import { ShopLinkRows } from '../../../widgets/shop/shopLinkRows';
 import { useSignedInUser } from '../../../shared/useSignedInUser';
 import { useOwnShop } from '../../../state/resources';
 import { ShopRouter } from '../shopRouter';
-import '../../../widgets/shop/mform.css';
 import './shopPage.css';
 
 /**
@@ -53,57 +53,54 @@ export function ShopPage(): ReactElement {
   ];
 
   return (
-    <div className="mform-page shop-page">
-      <CommonEditAppBar title={s.shopTitle} editpage={ShopRouter.shopeditPage} />
-      <div className="mform-page__body">
-        <ShopHeader shop={shop} user={user} onViewShop={viewShop} />
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopinfo6}</span>
-            <div className="mform-tiles">
-              <ShopImg img={shop?.mainImg ?? ''} />
-            </div>
-          </div>
-        </div>
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopinfo7}</span>
-            <div className="mform-tiles" data-testid="gallery-row">
-              {galleryTiles(gallery).map((tile, i) => (
-                <ShopImg
-                  key={`${i}-${tile.img}`}
-                  img={tile.img}
-                  showCheckall={tile.checkall}
-                  onCheckall={() => showGalleryDialog(context, gallery)}
-                />
-              ))}
-            </div>
-          </div>
-        </div>
-        <div className="mform-card">
-          {rows.map(([label, value]) => (
-            <div key={label} className="mform-row">
-              <span className="mform-row__label">{label}</span>
-              <span className="mform-row__value">
-                <span className="mform-row__text">{value}</span>
-              </span>
-            </div>
-          ))}
-        </div>
-        <div className="mform-card mform-card--padded">
-          <div className="shop-page__intro-title">{s.shopinfo13}</div>
-          <p className="shop-page__intro">{shop?.details ?? ''}</p>
-        </div>
-        <ShopLinkRows
-          goodsCount={shop?.goodsCount}
-          orderCount={shop?.orderCount}
-          onGoods={() => {
-            if (shop?.id != null)
-              NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsPage, { shopid: shop.id }));
-          }}
-          onOrders={() => NavigatorUtils.push(context, ShopRouter.shoporderPage)}
-        />
-      </div>
-    </div>
+    <FormPage
+      className="shop-page"
+      header={<CommonEditAppBar title={s.shopTitle} editpage={ShopRouter.shopeditPage} />}
+    >
+      <ShopHeader shop={shop} user={user} onViewShop={viewShop} />
+      <FormCard>
+        <FormRow label={s.shopinfo6}>
+          <FormTiles>
+            <ShopImg img={shop?.mainImg ?? ''} />
+          </FormTiles>
+        </FormRow>
+      </FormCard>
+      <FormCard>
+        <FormRow label={s.shopinfo7}>
+          <FormTiles testId="gallery-row">
+            {galleryTiles(gallery).map((tile, i) => (
+              <ShopImg
+                key={`${i}-${tile.img}`}
+                img={tile.img}
+                showCheckall={tile.checkall}
+                onCheckall={() => showGalleryDialog(context, gallery)}
+              />
+            ))}
+          </FormTiles>
+        </FormRow>
+      </FormCard>
+      <FormCard>
+        {rows.map(([label, value]) => (
+          <FormRow key={label} label={label}>
+            <FormValue>
+              <span className="mform-row__text">{value}</span>
+            </FormValue>
+          </FormRow>
+        ))}
+      </FormCard>
+      <FormCard padded>
+        <div className="shop-page__intro-title">{s.shopinfo13}</div>
+        <p className="shop-page__intro">{shop?.details ?? ''}</p>
+      </FormCard>
+      <ShopLinkRows
+        goodsCount={shop?.goodsCount}
+        orderCount={shop?.orderCount}
+        onGoods={() => {
+          if (shop?.id != null)
+            NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsPage, { shopid: shop.id }));
+        }}
+        onOrders={() => NavigatorUtils.push(context, ShopRouter.shoporderPage)}
+      />
+    </FormPage>
   );
 }

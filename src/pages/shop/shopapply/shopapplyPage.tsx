@@ -16,26 +16,18 @@ import { useLoad } from '../../../utils/useLoad';
 import { CommonAppBar } from '../../../widgets/common/commonAppBar';
 import { CommonButton } from '../../../widgets/common/commonButton';
 import { CommonUpload } from '../../../widgets/common/commonUpload';
-import { NetImage } from '../../../widgets/common/netImage';
-import { LoginCheckBox } from '../../../widgets/common/loginCheckBox';
-import { ClearMark } from '../../../widgets/shop/clearMark';
-import { addTile, imageAddress } from '../../../widgets/shop/goodsForm';
-import { ShopImg } from '../../../widgets/shop/shopImg';
+import { FormCard, FormPage, FormTextRow } from '../../../widgets/common/form';
+import { imageAddress } from '../../../widgets/shop/goodsForm';
 import { pledgeWaived } from '../../../widgets/shop/pledgeWaived';
 import { showWheelPicker } from '../../../widgets/shop/wheelPicker';
 import { CityPicker } from '../../common/cityPicker';
 import { pushWebView } from '../../common/webViewRoute';
 import { ShopRouter } from '../shopRouter';
 import { applyProblem, pledgeLabels, pledgeNumber, typeIdOf } from './shopapplyForm';
-import '../../../widgets/shop/mform.css';
+import { ApplyAgreement, ApplyDetails, ApplyPictures, ApplyPledge, type Licence } from './shopapplySections';
 import './shopapplyPage.css';
 
 const noClasses: readonly ClassData[] = [];
-
-interface Licence {
-  url: string;
-  key: string;
-}
 
 /** A signed-in user's application for a shop; an existing application opens its status instead. */
 export function ShopapplyPage(): ReactElement {
@@ -143,116 +135,38 @@ export function ShopapplyPage(): ReactElement {
     });
   };
 
-  const textRow = (
-    label: string,
-    value: string,
-    change: (v: string) => void,
-    numeric = false,
-  ): ReactElement => (
-    <div className="mform-row">
-      <span className="mform-row__label">{label}</span>
-      <input
-        className="mform-input"
-        inputMode={numeric ? 'numeric' : 'text'}
-        placeholder={s.inputHint}
-        aria-label={label}
-        value={value}
-        onChange={(e) => change(e.target.value)}
-      />
-    </div>
-  );
-  const choiceRow = (
-    label: string,
-    value: string,
-    hint: string,
-    open: () => void,
-    clear: () => void,
-  ): ReactElement => (
-    <div className="mform-row">
-      <span className="mform-row__label">{label}</span>
-      <span className="mform-row__value">
-        {value === '' ? (
-          <button type="button" className="mform-link" onClick={open}>
-            {hint}
-          </button>
-        ) : (
-          <>
-            <span className="mform-row__text mform-row__value--dark">{value}</span>
-            <ClearMark onTap={clear} />
-          </>
-        )}
-      </span>
-    </div>
-  );
-
   return (
-    <div className="mform-page shopapply-page">
-      <CommonAppBar title={s.shopapplyTitle} />
-      <div className="mform-page__body">
-        <div className="mform-card">{textRow(s.shopapplyname, name, setName)}</div>
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopinfo6}</span>
-            <div className="mform-tiles">
-              {avatar === '' ? (
-                <button
-                  type="button"
-                  className="mform-add-tile"
-                  aria-label={s.shopinfo6}
-                  onClick={() => upload('merchant', (url) => setAvatar(url))}
-                >
-                  <img src={addTile} alt="" />
-                </button>
-              ) : (
-                <>
-                  <ShopImg img={avatar} />
-                  <ClearMark onTap={() => setAvatar('')} />
-                </>
-              )}
-            </div>
-          </div>
-        </div>
-        <div className="mform-card">
-          <div className="mform-row">
-            <span className="mform-row__label">{s.shopapplypic1}</span>
-            <div className="mform-tiles">
-              {licence === null ? (
-                <button
-                  type="button"
-                  className="shopapply-page__licence"
-                  onClick={() => upload('business_license', (url, key) => setLicence({ url, key }))}
-                >
-                  <span className="shopapply-page__licence-box">{s.shopapplypic2}</span>
-                  <img className="mform-arrow" src="assets/images/common/arrow_right.png" alt="" />
-                </button>
-              ) : (
-                <>
-                  <NetImage src={licence.url} className="shopapply-page__licence-image" />
-                  <ClearMark onTap={() => setLicence(null)} />
-                </>
-              )}
-            </div>
-          </div>
-        </div>
-        <div className="mform-card">
-          {choiceRow(s.shopapplytype, typeName, s.selectHint, pickType, () => setTypeName(''))}
-          {choiceRow(s.shopapplycity, region, s.shopapplycityHint, pickRegion, () => setRegion(''))}
-          {textRow(s.shopapplyaddress, address, setAddress)}
-          {textRow(s.shopapplyphone, phone, setPhone, true)}
-        </div>
-        {waived ? null : (
-          <div className="mform-card" data-testid="pledge-card">
-            {choiceRow(s.shopapplyzqmtype, pledge, s.selectHint1, pickPledge, () => setPledge(''))}
-          </div>
-        )}
-        <div className="shopapply-page__agreement">
-          <LoginCheckBox value={agreed} size={20} onChanged={setAgreed} label="同意《店铺服务协议》" />
-          <button type="button" className="shopapply-page__agreement-link" onClick={openAgreement}>
-            《店铺服务协议》
-          </button>
-        </div>
-        <CommonButton name={s.shopapply} onTap={apply} />
-      </div>
-    </div>
+    <FormPage className="shopapply-page" header={<CommonAppBar title={s.shopapplyTitle} />}>
+      <FormCard>
+        <FormTextRow
+          label={s.shopapplyname}
+          value={name}
+          onChange={setName}
+          placeholder={s.inputHint}
+          inputMode="text"
+        />
+      </FormCard>
+      <ApplyPictures
+        avatar={avatar}
+        licence={licence}
+        onAddAvatar={() => upload('merchant', (url) => setAvatar(url))}
+        onClearAvatar={() => setAvatar('')}
+        onAddLicence={() => upload('business_license', (url, key) => setLicence({ url, key }))}
+        onClearLicence={() => setLicence(null)}
+      />
+      <ApplyDetails
+        type={{ value: typeName, pick: pickType, clear: () => setTypeName('') }}
+        region={{ value: region, pick: pickRegion, clear: () => setRegion('') }}
+        address={address}
+        onAddress={setAddress}
+        phone={phone}
+        onPhone={setPhone}
+      />
+      {waived ? null : (
+        <ApplyPledge pledge={{ value: pledge, pick: pickPledge, clear: () => setPledge('') }} />
+      )}
+      <ApplyAgreement agreed={agreed} onAgreed={setAgreed} onOpen={openAgreement} />
+      <CommonButton name={s.shopapply} onTap={apply} />
+    </FormPage>
   );
 }

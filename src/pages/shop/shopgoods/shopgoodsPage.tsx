@@ -14,7 +14,7 @@ import { GoodsCard } from '../../../widgets/common/goodsCard';
 import { numDecimal, numText } from '../../../model/schema';
 import { fixedText } from '../../../utils/number';
 import { ShopRouter } from '../shopRouter';
-import '../../../widgets/shop/mform.css';
+import '../../../widgets/common/form.css';
 import './shopgoodsPage.css';
 
 // A card with its margin, in design px.

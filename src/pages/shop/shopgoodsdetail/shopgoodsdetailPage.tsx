@@ -31,7 +31,7 @@ export function ShopgoodsdetailPage(): ReactElement {
       <GalleryPhotoViewWrapper
         galleryItems={images}
         initialIndex={index}
-        backgroundDecoration={{ background: '#fff' }}
+        backgroundDecoration={{ background: 'var(--color-white)' }}
       />
     ));
   };

@@ -138,8 +138,8 @@ export function ShoporderdetailPage(): ReactElement {
           <CommonButton
             onTap={confirmOrder}
             name={`¥${amount}  ${s.shoporderdetail7}`}
-            startColor="#FFA42F"
-            endColor="#FF6A16"
+            startColor="var(--color-orange-59b)"
+            endColor="var(--color-orange-54)"
           />
         </div>
       </div>

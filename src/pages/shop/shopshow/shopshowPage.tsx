@@ -18,7 +18,7 @@ export function ShopshowPage(): ReactElement {
       <GalleryPhotoViewWrapper
         galleryItems={images}
         initialIndex={index}
-        backgroundDecoration={{ background: '#fff' }}
+        backgroundDecoration={{ background: 'var(--color-white)' }}
       />
     ));
   };

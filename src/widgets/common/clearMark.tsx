@@ -6,8 +6,8 @@ export function ClearMark({ onTap, label = '清除' }: { onTap: () => void; labe
   return (
     <button type="button" className="clear-mark" aria-label={label} onClick={onTap}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#C8C8C8" />
-        <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="12" r="10" fill="var(--color-grey-78)" />
+        <path d="M8 8l8 8M16 8l-8 8" stroke="var(--color-white)" strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   );
