@@ -28,10 +28,18 @@ const colourTokens = stylelint.createPlugin(ruleName, (enabled) => (root, result
   });
 });
 
+// Class names are kebab-case BEM, block__element--modifier; `adm-` classes are the UI library's.
+const CLASS_NAME =
+  /^(adm-[a-z0-9-]+|[a-z][a-z0-9]*(-[a-z0-9]+)*(__[a-z0-9]+(-[a-z0-9]+)*)?(--[a-z0-9]+(-[a-z0-9]+)*)?)$/;
+
 export default {
   plugins: [colourTokens],
   rules: {
     [ruleName]: true,
     'color-named': 'never',
+    'selector-class-pattern': [
+      CLASS_NAME,
+      { message: (name) => `Class "${name}" is not block__element--modifier` },
+    ],
   },
 };

@@ -33,8 +33,8 @@ export const longLists: LongList[] = [
     tab: '订单',
     api: 'order/getList',
     field: 'merchant_name',
-    row: '.orderTabPage-card',
-    scroller: '.orderTabPage',
+    row: '.order-tab-page__card',
+    scroller: '.order-tab-page',
   },
   {
     name: 'wallet log',

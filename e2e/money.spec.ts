@@ -100,7 +100,7 @@ test('the balance withdrawal claims no fee or payout while the rate is unknown; 
   await page.route('**/api/wallet/getRateConfig', (r) => r.abort('connectionrefused'));
   let form = await openForm();
   await form.getByPlaceholder('请输入提现金额').fill('1');
-  await expect(form.locator('.withdrawal-balance__feeValue')).toHaveText('--');
+  await expect(form.locator('.withdrawal-balance__fee-value')).toHaveText('--');
   await expect(form.getByTestId('payout')).toHaveText('--');
   await page.screenshot({ path: `${shots}/withdrawal-no-rate.png` });
   await page.goBack();
@@ -121,7 +121,7 @@ test('the balance withdrawal claims no fee or payout while the rate is unknown; 
   await form.getByPlaceholder('请输入提现金额').fill('1');
   await expect(form.getByTestId('payout')).toHaveText('--');
   release();
-  await expect(form.locator('.withdrawal-balance__feeValue')).toHaveText('7%');
+  await expect(form.locator('.withdrawal-balance__fee-value')).toHaveText('7%');
   await expect(form.getByTestId('payout')).toHaveText('0.93');
 });
 

@@ -66,7 +66,7 @@ test('buys a package by balance and follows it to its voucher', async ({ page })
   await shoot(page, 'orderDialog');
   await payWayDialog(page).getByRole('button', { name: '余额支付' }).click();
   await expect(payWayDialog(page)).toHaveCount(0);
-  const prompt = page.locator('.paySuccessDialog');
+  const prompt = page.locator('.pay-success-dialog');
   await expect(prompt.getByText('256.0')).toBeVisible();
   await shoot(page, 'paySuccessDialog');
 
@@ -82,7 +82,7 @@ test('buys a package by balance and follows it to its voucher', async ({ page })
 
   const orders = route(page, 'payorder');
   await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-  await expect(orders.locator('.orderTabPage-card').first()).toBeVisible();
+  await expect(orders.locator('.order-tab-page__card').first()).toBeVisible();
   await shoot(page, 'payorder');
   await orders.getByRole('tab', { name: '待使用' }).click();
   await expect
@@ -169,7 +169,7 @@ test('pays an unpaid order from the list, and cancels one', async ({ page }) => 
   await answerSimulator(page, 'cancel');
   const orders = route(page, 'order');
   await orders.getByRole('tab', { name: '待付款' }).click();
-  const cards = orders.locator('.orderTabPage-card');
+  const cards = orders.locator('.order-tab-page__card');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first().getByRole('button', { name: '取消订单' })).toBeVisible();
   await shoot(page, 'order-unpaid');
@@ -204,8 +204,8 @@ test('the order tabs as their own page return to a fresh tab frame', async ({ pa
     .getByRole('button', { name: /提交支付/ })
     .click();
   await payWayDialog(page).getByRole('button', { name: '余额支付' }).click();
-  await page.locator('.paySuccessDialog').getByPlaceholder('请输入交易密码').fill('123456');
-  await page.locator('.paySuccessDialog').getByRole('button', { name: '确认' }).click();
+  await page.locator('.pay-success-dialog').getByPlaceholder('请输入交易密码').fill('123456');
+  await page.locator('.pay-success-dialog').getByRole('button', { name: '确认' }).click();
   const orders = route(page, 'payorder');
   await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await orders.getByRole('button', { name: '返回' }).click();
@@ -237,11 +237,11 @@ test('collection code and the scanner without camera permission', async ({ page 
 test('the orders tab asks for the next page at the end of its list', async ({ page }) => {
   await page.getByRole('tab', { name: '订单' }).click();
   const list = page.getByTestId('order-tab-0');
-  await expect(list.locator('.orderTabPage-card').first()).toBeVisible();
-  const first = await list.locator('.orderTabPage-card').count();
+  await expect(list.locator('.order-tab-page__card').first()).toBeVisible();
+  const first = await list.locator('.order-tab-page__card').count();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect
     .poll(async () => (await requests(page, 'order/getList')).map((r) => r.query.page))
     .toEqual(['1', '2']);
-  await expect.poll(() => list.locator('.orderTabPage-card').count()).toBeGreaterThanOrEqual(first);
+  await expect.poll(() => list.locator('.order-tab-page__card').count()).toBeGreaterThanOrEqual(first);
 });

@@ -27,15 +27,15 @@ describe('showAlert', () => {
     const alert = screen.getByRole('alertdialog');
     expect(alert.className).toBe('city');
     expect(alert.getAttribute('aria-label')).toBeNull();
-    expect([...alert.children].map((part) => part.className)).toEqual(['city-content', 'city-actions']);
-    expect(screen.getByRole('button', { name: '确认' }).className).toBe('city-action');
+    expect([...alert.children].map((part) => part.className)).toEqual(['city__content', 'city__actions']);
+    expect(screen.getByRole('button', { name: '确认' }).className).toBe('city__action');
 
     act(() => screen.getByRole('button', { name: '确认' }).click());
     show({ title: '已是最新版本' });
     const plain = screen.getByRole('alertdialog', { name: '已是最新版本' });
     expect([...plain.children].map((part) => part.className)).toEqual([
-      'alertDialog-title',
-      'alertDialog-actions',
+      'alert-dialog__title',
+      'alert-dialog__actions',
     ]);
   });
 

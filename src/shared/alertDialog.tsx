@@ -17,8 +17,8 @@ export interface AlertOptions {
   /** Colour of the action texts. */
   accent?: string;
   /**
-   * The class of a look of the alert's own; its parts are `<look>-title`, `<look>-content`,
-   * `<look>-actions` and `<look>-action`. Default `alertDialog`.
+   * The class of a look of the alert's own; its parts are `<look>__title`, `<look>__content`,
+   * `<look>__actions` and `<look>__action`. Default `alert-dialog`.
    */
   look?: string;
   /** A tap outside closes the alert without an answer (default false). */
@@ -27,19 +27,19 @@ export interface AlertOptions {
 
 /** The app's one alert: a centred title, a text and a row of actions over a barrier. */
 export function showAlert(context: BuildContext, options: AlertOptions): RouteHandle {
-  const look = options.look ?? 'alertDialog';
+  const look = options.look ?? 'alert-dialog';
   return AppNavigator.showOverlay(
     context,
     (alert): ReactElement => (
       <div className={look} role="alertdialog" aria-modal="true" aria-label={options.title}>
-        {options.title === undefined ? null : <div className={`${look}-title`}>{options.title}</div>}
-        {options.content === undefined ? null : <div className={`${look}-content`}>{options.content}</div>}
-        <div className={`${look}-actions`}>
+        {options.title === undefined ? null : <div className={`${look}__title`}>{options.title}</div>}
+        {options.content === undefined ? null : <div className={`${look}__content`}>{options.content}</div>}
+        <div className={`${look}__actions`}>
           {options.actions.map((action) => (
             <button
               key={action.label}
               type="button"
-              className={`${look}-action`}
+              className={`${look}__action`}
               style={options.accent ? { color: options.accent } : undefined}
               onClick={() => action.onTap(alert)}
             >

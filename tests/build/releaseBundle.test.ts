@@ -26,7 +26,7 @@ const development: [string, string][] = [
   ['__paySimulator', 'src/platform/wechatPay/paySimulator.tsx'],
   ['__control', 'src/platform/wechatPay/paySimulator.tsx'],
   ['开发模拟', 'src/platform/wechatPay/paySimulator.tsx'],
-  ['paySimulator-', 'src/platform/wechatPay/paySimulator.css'],
+  ['pay-simulator__', 'src/platform/wechatPay/paySimulator.css'],
   ['实人认证（开发模拟）', 'src/platform/realPerson/web.tsx'],
   ['realperson-sim', 'src/platform/realPerson/web.css'],
 ];

@@ -11,6 +11,6 @@ export function OrderPage(): ReactElement {
   const context = useBuildContext();
   const stack = navigatorStore.getStack();
   const below = stack.findIndex((entry) => entry.id === context.routeId) > 0;
-  const back = below ? <BackButton className="orderTabs-back" look="line" /> : undefined;
+  const back = below ? <BackButton className="order-tabs__back" look="line" /> : undefined;
   return <OrderTabs initialIndex={0} back={back} />;
 }

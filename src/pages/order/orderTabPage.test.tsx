@@ -69,7 +69,7 @@ async function openList(orders: Content[]): Promise<void> {
 describe('order cards', () => {
   it('offers pay and cancel for unpaid, use for to-be-used, nothing for the rest', async () => {
     await openList([order('A', 1), order('B', 2), order('C', 3), order('D', 4)]);
-    const cards = document.querySelectorAll('.orderTabPage-card');
+    const cards = document.querySelectorAll('.order-tab-page__card');
     const buttons = [...cards].map((c) => [...c.querySelectorAll('button')].map((b) => b.textContent));
     expect(buttons).toEqual([['去支付', '取消订单'], ['立即使用'], [], []]);
     expect(cards[0].textContent).toContain('总价：￥88.0');

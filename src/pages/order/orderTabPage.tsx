@@ -83,25 +83,25 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: Or
   const s = S.of(useBuildContext());
   const orderStatus = order.orderStatus ?? 0;
   return (
-    <article className="orderTabPage-card" onClick={() => onOpen(order)}>
-      <div className="orderTabPage-header">
+    <article className="order-tab-page__card" onClick={() => onOpen(order)}>
+      <div className="order-tab-page__header">
         <img
-          className="orderTabPage-icon"
+          className="order-tab-page__icon"
           src={`assets/images/merchant/${order.merchantIcon ?? ''}.png`}
           alt=""
         />
-        <span className="orderTabPage-merchant">{order.merchantName ?? ''}</span>
+        <span className="order-tab-page__merchant">{order.merchantName ?? ''}</span>
         <span
-          className="orderTabPage-status"
+          className="order-tab-page__status"
           style={{ color: statusColors[orderStatus] ?? 'var(--color-grey-59)' }}
         >
           {order.statusName ?? ''}
         </span>
       </div>
-      <div className="orderTabPage-divider" />
-      <div className="orderTabPage-body">
-        <NetImage className="orderTabPage-image" src={order.merchantImg} />
-        <div className="orderTabPage-lines">
+      <div className="order-tab-page__divider" />
+      <div className="order-tab-page__body">
+        <NetImage className="order-tab-page__image" src={order.merchantImg} />
+        <div className="order-tab-page__lines">
           <div>
             {s.xiaDanShiJian}
             {order.createdAt ?? ''}
@@ -112,12 +112,12 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: Or
         </div>
       </div>
       {(orderStatus === 1 || orderStatus === 2) && (
-        <div className="orderTabPage-actions">
+        <div className="order-tab-page__actions">
           {orderStatus === 1 ? (
             <>
               <button
                 type="button"
-                className="orderTabPage-button orderTabPage-filled"
+                className="order-tab-page__button order-tab-page__button--filled"
                 onClick={(e) => {
                   e.stopPropagation();
                   onPay(order);
@@ -127,7 +127,7 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: Or
               </button>
               <button
                 type="button"
-                className="orderTabPage-button orderTabPage-outlined"
+                className="order-tab-page__button order-tab-page__button--outlined"
                 onClick={(e) => {
                   e.stopPropagation();
                   onCancel(order);
@@ -139,7 +139,7 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onPay, onCancel }: Or
           ) : (
             <button
               type="button"
-              className="orderTabPage-button orderTabPage-filled"
+              className="order-tab-page__button order-tab-page__button--filled"
               onClick={(e) => {
                 e.stopPropagation();
                 onOpen(order);
@@ -205,12 +205,12 @@ export function OrderTabPage({ status }: { status: number }): ReactElement {
 
   return (
     <div
-      className="orderTabPage"
+      className="order-tab-page"
       data-testid={`order-tab-${status}`}
       ref={paging.ref}
       onScroll={paging.onScroll}
     >
-      <div className="orderTabPage-rows" ref={rows.ref} style={rows.style}>
+      <div className="order-tab-page__rows" ref={rows.ref} style={rows.style}>
         {list.items.slice(rows.start, rows.end).map((order, offset) => (
           <OrderCard
             key={`${order.outTradeNo ?? ''}-${rows.start + offset}`}

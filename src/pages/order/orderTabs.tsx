@@ -20,26 +20,26 @@ export function OrderTabs(props: { initialIndex: number; back?: ReactElement }):
   const swipe = useSideSwipe(titles.length, index, setIndex);
 
   return (
-    <div className="orderTabs">
-      <header className="orderTabs-bar">
+    <div className="order-tabs">
+      <header className="order-tabs__bar">
         {props.back}
-        <h1 className="orderTabs-title">{S.current.dingDan}</h1>
+        <h1 className="order-tabs__title">{S.current.dingDan}</h1>
       </header>
-      <div className="orderTabs-tabs" role="tablist">
+      <div className="order-tabs__tabs" role="tablist">
         {titles.map((title, i) => (
           <button
             key={i}
             type="button"
             role="tab"
             aria-selected={i === index}
-            className={i === index ? 'orderTabs-tab orderTabs-tab-active' : 'orderTabs-tab'}
+            className={i === index ? 'order-tabs__tab order-tabs__tab--active' : 'order-tabs__tab'}
             onClick={() => setIndex(i)}
           >
-            <span className="orderTabs-tabText">{title}</span>
+            <span className="order-tabs__tab-text">{title}</span>
           </button>
         ))}
       </div>
-      <div className="orderTabs-content" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
+      <div className="order-tabs__content" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         <OrderTabPage key={index} status={index} />
       </div>
     </div>

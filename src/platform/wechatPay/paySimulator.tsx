@@ -48,22 +48,22 @@ function SimulatorSheet(props: {
   onChoose: (outcome: SimulatedOutcome) => void;
 }): ReactElement {
   return (
-    <div className="paySimulator" role="dialog" aria-label="支付模拟">
-      <div className="paySimulator-title">{walletNames[props.wallet]}（开发模拟）</div>
-      <div className="paySimulator-detail">{props.detail}</div>
+    <div className="pay-simulator" role="dialog" aria-label="支付模拟">
+      <div className="pay-simulator__title">{walletNames[props.wallet]}（开发模拟）</div>
+      <div className="pay-simulator__detail">{props.detail}</div>
       <button
         type="button"
-        className="paySimulator-button paySimulator-success"
+        className="pay-simulator__button pay-simulator__button--success"
         onClick={() => props.onChoose('success')}
       >
         支付成功
       </button>
-      <button type="button" className="paySimulator-button" onClick={() => props.onChoose('cancel')}>
+      <button type="button" className="pay-simulator__button" onClick={() => props.onChoose('cancel')}>
         取消支付
       </button>
       <button
         type="button"
-        className="paySimulator-button paySimulator-failure"
+        className="pay-simulator__button pay-simulator__button--failure"
         onClick={() => props.onChoose('failure')}
       >
         支付失败

@@ -105,7 +105,7 @@ describe('recharge dialog', () => {
       />,
     );
     const dialog = screen.getByRole('dialog', { name: '充值信息' });
-    expect([...dialog.querySelectorAll('.orderDialog-way')].map((b) => b.textContent)).toEqual([
+    expect([...dialog.querySelectorAll('.order-dialog__way')].map((b) => b.textContent)).toEqual([
       '微信支付',
       '支付宝支付',
     ]);

@@ -25,19 +25,19 @@ const ways: readonly { way: PayWay; icon: string; label: () => string; className
     way: PayWay.wechat,
     icon: 'assets/images/icons/weixin.png',
     label: () => S.current.wechantPay,
-    className: 'payDialog-wechat',
+    className: 'order-dialog__way--wechat',
   },
   {
     way: PayWay.alipay,
     icon: 'assets/images/icons/zhifubao.png',
     label: () => S.current.aliPay,
-    className: 'payDialog-alipay',
+    className: 'order-dialog__way--alipay',
   },
   {
     way: PayWay.balance,
     icon: 'assets/images/icons/yue.png',
     label: () => S.current.balancePay,
-    className: 'payDialog-balance',
+    className: 'order-dialog__way--balance',
   },
 ];
 
@@ -51,30 +51,32 @@ export function OrderDialog(props: OrderDialogProps): ReactElement {
   return (
     <div
       className={
-        offered.length < ways.length ? 'payDialog orderDialog orderDialog--fewer' : 'payDialog orderDialog'
+        offered.length < ways.length
+          ? 'pay-dialog order-dialog order-dialog--fewer'
+          : 'pay-dialog order-dialog'
       }
       role="dialog"
       aria-label={headerTitle}
     >
       <PayDialogHeader onClose={close} title={headerTitle} />
-      <div className="payDialog-title" onClick={close}>
+      <div className="pay-dialog__title" onClick={close}>
         {props.title}
       </div>
-      <div className="payDialog-amount" onClick={close}>
-        <span className="payDialog-unit">￥</span>
-        <span className="payDialog-value">{props.price}</span>
+      <div className="pay-dialog__amount" onClick={close}>
+        <span className="pay-dialog__unit">￥</span>
+        <span className="pay-dialog__value">{props.price}</span>
       </div>
-      <div className="orderDialog-ways">
+      <div className="order-dialog__ways">
         {ways
           .filter((w) => offered.includes(w.way))
           .map((w) => (
             <button
               key={w.way}
               type="button"
-              className={`payDialog-button orderDialog-way ${w.className}`}
+              className={`pay-dialog__button order-dialog__way ${w.className}`}
               onClick={() => callbackSuccess(w.way)}
             >
-              <img className="orderDialog-icon" src={w.icon} alt="" />
+              <img className="order-dialog__icon" src={w.icon} alt="" />
               {w.label()}
             </button>
           ))}

@@ -5,10 +5,10 @@ import { S } from '../../generated/l10n';
 export function PayDialogHeader(props: { onClose: () => void; title?: string }): ReactElement {
   return (
     <>
-      <div className="payDialog-header" onClick={props.onClose}>
+      <div className="pay-dialog__header" onClick={props.onClose}>
         <button
           type="button"
-          className="payDialog-back"
+          className="pay-dialog__back"
           aria-label="返回"
           onClick={(e) => {
             e.stopPropagation();
@@ -19,9 +19,9 @@ export function PayDialogHeader(props: { onClose: () => void; title?: string }):
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <span className="payDialog-headerTitle">{props.title ?? S.current.payInfo}</span>
+        <span className="pay-dialog__header-title">{props.title ?? S.current.payInfo}</span>
       </div>
-      <div className="payDialog-divider" onClick={props.onClose} />
+      <div className="pay-dialog__divider" onClick={props.onClose} />
     </>
   );
 }

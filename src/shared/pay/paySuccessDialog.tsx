@@ -24,25 +24,25 @@ export function PaySuccessDialog(props: PaySuccessDialogProps): ReactElement {
   const textFieldChanged = (text: string): void => setPassword(text);
   const transferSuccess = (): void => props.callback(password);
   return (
-    <div className="payDialog paySuccessDialog" role="dialog" aria-label={S.of(context).payInfo}>
+    <div className="pay-dialog pay-success-dialog" role="dialog" aria-label={S.of(context).payInfo}>
       <PayDialogHeader onClose={close} />
-      <div className="payDialog-title" onClick={close}>
+      <div className="pay-dialog__title" onClick={close}>
         {props.title}
       </div>
-      <div className="payDialog-amount" onClick={close}>
-        <span className="payDialog-unit">{props.unit}</span>
-        <span className="payDialog-value">{props.amount}</span>
+      <div className="pay-dialog__amount" onClick={close}>
+        <span className="pay-dialog__unit">{props.unit}</span>
+        <span className="pay-dialog__value">{props.amount}</span>
       </div>
       {props.balance !== '' && (
-        <div className="paySuccessDialog-balance">
+        <div className="pay-success-dialog__balance">
           {S.current.myBalance}
           {props.balance}
         </div>
       )}
-      <div className="paySuccessDialog-field">
+      <div className="pay-success-dialog__field">
         <input
           type="password"
-          className="paySuccessDialog-input"
+          className="pay-success-dialog__input"
           placeholder={S.current.inputPayPassword}
           // A pay password, not the account's: password managers neither fill nor save it.
           autoComplete="one-time-code"
@@ -50,10 +50,14 @@ export function PaySuccessDialog(props: PaySuccessDialogProps): ReactElement {
           onChange={(e) => textFieldChanged(e.target.value)}
         />
       </div>
-      <button type="button" className="payDialog-button paySuccessDialog-confirm" onClick={transferSuccess}>
+      <button
+        type="button"
+        className="pay-dialog__button pay-success-dialog__confirm"
+        onClick={transferSuccess}
+      >
         {S.current.confirm}
       </button>
-      <button type="button" className="payDialog-button paySuccessDialog-cancel" onClick={close}>
+      <button type="button" className="pay-dialog__button pay-success-dialog__cancel" onClick={close}>
         {S.current.cancel}
       </button>
     </div>

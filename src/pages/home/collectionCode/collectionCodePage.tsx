@@ -23,29 +23,29 @@ export function CollectionCodePage(): ReactElement {
   const menuListItem = (icon: string, label: string, path: AppPath | ''): ReactElement => (
     <button
       type="button"
-      className="collectionCodePage-menuItem"
+      className="collection-code-page__menu-item"
       onClick={() => {
         if (path !== '') NavigatorUtils.push(context, path);
       }}
     >
-      <img className="collectionCodePage-menuIcon" src={`assets/images/icons/${icon}.png`} alt="" />
-      <span className="collectionCodePage-menuLabel">{label}</span>
-      <span className="collectionCodePage-menuArrow" aria-hidden="true">
+      <img className="collection-code-page__menu-icon" src={`assets/images/icons/${icon}.png`} alt="" />
+      <span className="collection-code-page__menu-label">{label}</span>
+      <span className="collection-code-page__menu-arrow" aria-hidden="true">
         ›
       </span>
     </button>
   );
 
   return (
-    <div className="collectionCodePage">
-      <header className="collectionCodePage-bar">
-        <BackButton className="collectionCodePage-back" look="line" />
-        <h1 className="collectionCodePage-title">{s.woDeShouKuanMa}</h1>
+    <div className="collection-code-page">
+      <header className="collection-code-page__bar">
+        <BackButton className="collection-code-page__back" look="line" />
+        <h1 className="collection-code-page__title">{s.woDeShouKuanMa}</h1>
       </header>
-      <div className="collectionCodePage-card">
-        <div className="collectionCodePage-cardTitle">{s.jiaoYiZhuanZhang}</div>
-        <div className="collectionCodePage-cardHint">{s.scanQrCodeInputMoney}</div>
-        <div className="collectionCodePage-qrBox" data-testid="collection-qr">
+      <div className="collection-code-page__card">
+        <div className="collection-code-page__card-title">{s.jiaoYiZhuanZhang}</div>
+        <div className="collection-code-page__card-hint">{s.scanQrCodeInputMoney}</div>
+        <div className="collection-code-page__qr-box" data-testid="collection-qr">
           {payload === undefined ? (
             <SpinLoading color="var(--color-brand)" style={{ '--size': '32px' } as CSSProperties} />
           ) : (
@@ -59,9 +59,9 @@ export function CollectionCodePage(): ReactElement {
           )}
         </div>
       </div>
-      <div className="collectionCodePage-menu">
+      <div className="collection-code-page__menu">
         {menuListItem('qr_saoyisao', s.saoYiSao, HomeRouter.fullScreenScannerPage)}
-        <div className="collectionCodePage-divider">
+        <div className="collection-code-page__divider">
           <CommonDivider width={303} height={0.3} />
         </div>
         {menuListItem('qr_wodeqianbao', s.woDeQianBao, MineRouter.walletPage)}

@@ -173,15 +173,15 @@ export function FullScreenScannerPage(): ReactElement {
   };
 
   return (
-    <div className="fullScreenScannerPage">
-      <div className="fullScreenScannerPage-view no-vw" ref={view} data-testid="scanner-view">
+    <div className="full-screen-scanner-page">
+      <div className="full-screen-scanner-page__view no-vw" ref={view} data-testid="scanner-view">
         {!scanner.supported && (
-          <span className="fullScreenScannerPage-unsupported">unsupported platform</span>
+          <span className="full-screen-scanner-page__unsupported">unsupported platform</span>
         )}
       </div>
-      <div className="fullScreenScannerPage-area">
+      <div className="full-screen-scanner-page__area">
         {scanner.isIos && (
-          <div className="fullScreenScannerPage-frame" data-testid="scanner-frame">
+          <div className="full-screen-scanner-page__frame" data-testid="scanner-frame">
             <i className="tl-h" />
             <i className="tl-v" />
             <i className="tr-h" />
@@ -193,9 +193,9 @@ export function FullScreenScannerPage(): ReactElement {
           </div>
         )}
       </div>
-      <div className="fullScreenScannerPage-top">
-        <BackButton className="fullScreenScannerPage-back" look="lineBold" />
-        <button type="button" className="fullScreenScannerPage-torch" onClick={toggleFlash}>
+      <div className="full-screen-scanner-page__top">
+        <BackButton className="full-screen-scanner-page__back" look="lineBold" />
+        <button type="button" className="full-screen-scanner-page__torch" onClick={toggleFlash}>
           {torchOn ? '关闭手电筒' : '打开手电筒'}
         </button>
       </div>

@@ -30,7 +30,7 @@ function RechargeTabPage(props: { address: string; isRealname: number }): ReactE
         {showQr ? <span className="recharge-tab__copy">{s.copy}</span> : null}
       </button>
       <div className="recharge-tab__tips">
-        <div className="recharge-tab__tipsTitle">{s.rechargeTips0}</div>
+        <div className="recharge-tab__tips-title">{s.rechargeTips0}</div>
         <p>{s.rechargeTips1}</p>
         <p>{s.rechargeTips2}</p>
         <p>{s.rechargeTips3}</p>

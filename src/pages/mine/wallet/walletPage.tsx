@@ -58,16 +58,16 @@ function WalletCard(props: { context: BuildContext; code: Currency; value: strin
           className="wallet-card__button"
           onClick={() => NavigatorUtils.push(context, rechargePath(code))}
         >
-          <AssetImage className="wallet-card__buttonIcon" src="assets/images/icons/chongzhi.png" />
+          <AssetImage className="wallet-card__button-icon" src="assets/images/icons/chongzhi.png" />
           {s.chongZhi}
         </button>
-        <span className="wallet-card__buttonDivider" />
+        <span className="wallet-card__button-divider" />
         <button
           type="button"
           className="wallet-card__button"
           onClick={() => NavigatorUtils.push(context, withdrawalPath(code))}
         >
-          <AssetImage className="wallet-card__buttonIcon" src="assets/images/icons/tixian.png" />
+          <AssetImage className="wallet-card__button-icon" src="assets/images/icons/tixian.png" />
           {s.tiXian}
         </button>
       </div>

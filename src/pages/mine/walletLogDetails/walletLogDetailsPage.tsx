@@ -89,7 +89,7 @@ export function WalletLogDetailsPage(props: { id?: string }): ReactElement {
           ) : (
             <span className="wallet-details__icon" />
           )}
-          <div className="wallet-details__statusText">{status?.text ?? ''}</div>
+          <div className="wallet-details__status-text">{status?.text ?? ''}</div>
           <div className="wallet-details__time">{details?.createdAt ?? 'loading..'}</div>
           <div className="wallet-details__divider" />
         </div>

@@ -67,8 +67,8 @@ function WithdrawalTabPage(props: { available: string; type: Currency }): ReactE
     <form className="withdrawal-tab" onSubmit={(e) => e.preventDefault()}>
       <CommonInput hintText={s.inputWithdrawalNumber} value={amount} onChange={setAmount} isNumber unit="" />
       <div className="withdrawal-tab__available">
-        <span className="withdrawal-tab__availableLabel">{s.canWithdrawalNumber}</span>
-        <span className="withdrawal-tab__availableValue">{props.available}</span>
+        <span className="withdrawal-tab__available-label">{s.canWithdrawalNumber}</span>
+        <span className="withdrawal-tab__available-value">{props.available}</span>
       </div>
       <CommonInput hintText={s.inputPayPassword} value={password} onChange={setPassword} isPassword unit="" />
       <CommonInput hintText={s.inputAddress} value={address} onChange={setAddress} unit="" />

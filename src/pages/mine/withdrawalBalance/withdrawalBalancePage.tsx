@@ -80,15 +80,15 @@ export function WithdrawalBalancePage(): ReactElement {
         unit={s.yuan}
       />
       <div className="withdrawal-balance__fee">
-        <span className="withdrawal-balance__feeLabel">{s.rateInfo}</span>
-        <span className="withdrawal-balance__feeValue">{fee === null ? noFigure : `${fee}%`}</span>
+        <span className="withdrawal-balance__fee-label">{s.rateInfo}</span>
+        <span className="withdrawal-balance__fee-value">{fee === null ? noFigure : `${fee}%`}</span>
       </div>
       <div className="withdrawal-balance__payout">
-        <span className="withdrawal-balance__payoutLabel">{s.balanceInfo}</span>
-        <span className="withdrawal-balance__payoutValue" data-testid="payout">
+        <span className="withdrawal-balance__payout-label">{s.balanceInfo}</span>
+        <span className="withdrawal-balance__payout-value" data-testid="payout">
           {payout ?? noFigure}
         </span>
-        <span className="withdrawal-balance__payoutUnit">{s.yuan}</span>
+        <span className="withdrawal-balance__payout-unit">{s.yuan}</span>
       </div>
       <CommonInput hintText={s.inputAliName} value={aliName} onChange={setAliName} unit="" />
       <CommonInput hintText={s.inputAliAccount} value={aliAccount} onChange={setAliAccount} unit="" />

@@ -141,7 +141,7 @@ describe('order rows', () => {
   it('show labels with empty values before the detail arrives', async () => {
     service.fetchOrderDetail.mockReturnValue(new Promise(() => undefined));
     await openDetail();
-    const rows = [...document.querySelectorAll('.orderdetailPage-row')].map(
+    const rows = [...document.querySelectorAll('.orderdetail-page__row')].map(
       (r) => r.lastElementChild?.textContent,
     );
     expect(rows).toEqual(['', '', '', '', '', '¥', 's', '   用户未设置地区及地址']);

@@ -121,31 +121,31 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
   ];
 
   return (
-    <div className="orderdetailPage">
+    <div className="orderdetail-page">
       <CommonAppBar title={s.shoporderdetailTitle} />
-      <div className="orderdetailPage-list">
+      <div className="orderdetail-page__list">
         {goodsList.map((goods, index) => (
           <section
             key={index}
-            className="orderdetailPage-card orderdetailPage-goods"
+            className="orderdetail-page__card orderdetail-page__goods"
             onClick={() => openGoods(goods)}
           >
-            <NetImage className="orderdetailPage-goodsImage" src={goods.images?.[0]} />
-            <div className="orderdetailPage-goodsInfo">
-              <div className="orderdetailPage-goodsTitle">
-                <span className="orderdetailPage-goodsName">{goods.name ?? ''}</span>
-                <span className="orderdetailPage-more">{s.chaKanXiangQing}</span>
+            <NetImage className="orderdetail-page__goods-image" src={goods.images?.[0]} />
+            <div className="orderdetail-page__goods-info">
+              <div className="orderdetail-page__goods-title">
+                <span className="orderdetail-page__goods-name">{goods.name ?? ''}</span>
+                <span className="orderdetail-page__more">{s.chaKanXiangQing}</span>
               </div>
-              <div className="orderdetailPage-summary">{goods.contentInfo ?? ''}</div>
-              <div className="orderdetailPage-prices">
-                <span className="orderdetailPage-yen">¥</span>
-                <span className="orderdetailPage-price">{numText(goods, 'price')}</span>
-                <span className="orderdetailPage-original">¥{numText(goods, 'originalPrice')}</span>
-                <span className="orderdetailPage-discount">
+              <div className="orderdetail-page__summary">{goods.contentInfo ?? ''}</div>
+              <div className="orderdetail-page__prices">
+                <span className="orderdetail-page__yen">¥</span>
+                <span className="orderdetail-page__price">{numText(goods, 'price')}</span>
+                <span className="orderdetail-page__original">¥{numText(goods, 'originalPrice')}</span>
+                <span className="orderdetail-page__discount">
                   {numText(goods, 'discount')}
                   {s.shopgoodsdiscount}
                 </span>
-                <span className="orderdetailPage-sold">
+                <span className="orderdetail-page__sold">
                   {s.shopgoodssell}
                   {'  '}
                   {goods.salesNum ?? ''}
@@ -155,7 +155,7 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
           </section>
         ))}
         <section
-          className="orderdetailPage-card orderdetailPage-voucher"
+          className="orderdetail-page__card orderdetail-page__voucher"
           data-testid="voucher-card"
           onClick={() =>
             NavigatorUtils.push(
@@ -164,17 +164,17 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
             )
           }
         >
-          <div className="orderdetailPage-voucherTop">
+          <div className="orderdetail-page__voucher-top">
             <div>
-              <div className="orderdetailPage-heading">{s.orderdetail13}</div>
-              <div className="orderdetailPage-valid">
+              <div className="orderdetail-page__heading">{s.orderdetail13}</div>
+              <div className="orderdetail-page__valid">
                 {s.orderdetail14}: {detail?.overdueTime ?? ''}
               </div>
             </div>
             {canRefund(detail?.orderStatus) && (
               <button
                 type="button"
-                className="orderdetailPage-refund"
+                className="orderdetail-page__refund"
                 onClick={(e) => {
                   e.stopPropagation();
                   refund();
@@ -184,36 +184,36 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
               </button>
             )}
           </div>
-          <div className="orderdetailPage-divider" />
-          <div className="orderdetailPage-codeRow">
-            <span className="orderdetailPage-code">{detail?.voucherCode ?? ''}</span>
-            <img className="orderdetailPage-qrIcon" src="assets/images/icons/erweima.png" alt="" />
+          <div className="orderdetail-page__divider" />
+          <div className="orderdetail-page__code-row">
+            <span className="orderdetail-page__code">{detail?.voucherCode ?? ''}</span>
+            <img className="orderdetail-page__qr-icon" src="assets/images/icons/erweima.png" alt="" />
           </div>
         </section>
-        <section className="orderdetailPage-card orderdetailPage-merchant">
-          <div className="orderdetailPage-heading">{s.orderdetail15}</div>
-          <div className="orderdetailPage-merchantRow">
-            <NetImage className="orderdetailPage-merchantImage" src={detail?.merchantImg} />
-            <div className="orderdetailPage-merchantInfo">
-              <div className="orderdetailPage-merchantName">
+        <section className="orderdetail-page__card orderdetail-page__merchant">
+          <div className="orderdetail-page__heading">{s.orderdetail15}</div>
+          <div className="orderdetail-page__merchant-row">
+            <NetImage className="orderdetail-page__merchant-image" src={detail?.merchantImg} />
+            <div className="orderdetail-page__merchant-info">
+              <div className="orderdetail-page__merchant-name">
                 {detail?.merchantName ?? ''}
-                <span className="orderdetailPage-open">{openText}</span>
+                <span className="orderdetail-page__open">{openText}</span>
               </div>
-              <button type="button" className="orderdetailPage-address" onClick={navigate}>
-                <svg className="orderdetailPage-pin" viewBox="0 0 24 24" aria-hidden="true">
+              <button type="button" className="orderdetail-page__address" onClick={navigate}>
+                <svg className="orderdetail-page__pin" viewBox="0 0 24 24" aria-hidden="true">
                   <path
                     d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
                     fill="var(--color-yellow-50)"
                   />
                 </svg>
-                <span className="orderdetailPage-addressText">{detail?.merchantAddress ?? ''}</span>
+                <span className="orderdetail-page__address-text">{detail?.merchantAddress ?? ''}</span>
               </button>
             </div>
           </div>
-          <div className="orderdetailPage-thinDivider" />
-          <div className="orderdetailPage-columns">
-            <div className="orderdetailPage-column">
-              <svg className="orderdetailPage-columnIcon" viewBox="0 0 24 24" aria-hidden="true">
+          <div className="orderdetail-page__thin-divider" />
+          <div className="orderdetail-page__columns">
+            <div className="orderdetail-page__column">
+              <svg className="orderdetail-page__column-icon" viewBox="0 0 24 24" aria-hidden="true">
                 <circle cx="12" cy="12" r="9" fill="none" stroke="var(--color-text-muted)" strokeWidth="2" />
                 <path
                   d="M12 7v5l3 2"
@@ -224,33 +224,33 @@ export function OrderdetailPage(props: { outTradeNo?: string }): ReactElement {
                 />
               </svg>
               <div>
-                <div className="orderdetailPage-columnLabel">{s.shopdetail1}</div>
-                <div className="orderdetailPage-columnValue">
+                <div className="orderdetail-page__column-label">{s.shopdetail1}</div>
+                <div className="orderdetail-page__column-value">
                   {detail?.merchantStartTime ?? ''}-{detail?.merchantEndTime ?? ''}
                 </div>
               </div>
             </div>
-            <div className="orderdetailPage-vline" />
-            <button type="button" className="orderdetailPage-column orderdetailPage-phone" onClick={dial}>
-              <svg className="orderdetailPage-columnIcon" viewBox="0 0 24 24" aria-hidden="true">
+            <div className="orderdetail-page__vline" />
+            <button type="button" className="orderdetail-page__column orderdetail-page__phone" onClick={dial}>
+              <svg className="orderdetail-page__column-icon" viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.37 2.3.57 3.6.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
                   fill="var(--color-text-muted)"
                 />
               </svg>
               <div>
-                <div className="orderdetailPage-columnLabel">{s.shopdetail2}</div>
-                <div className="orderdetailPage-columnValue">{detail?.merchantPhone ?? ''}</div>
+                <div className="orderdetail-page__column-label">{s.shopdetail2}</div>
+                <div className="orderdetail-page__column-value">{detail?.merchantPhone ?? ''}</div>
               </div>
             </button>
           </div>
         </section>
-        <section className="orderdetailPage-card orderdetailPage-order">
-          <div className="orderdetailPage-heading">{s.orderdetail1}</div>
+        <section className="orderdetail-page__card orderdetail-page__order">
+          <div className="orderdetail-page__heading">{s.orderdetail1}</div>
           {rows.map(([label, value]) => (
-            <div key={label} className="orderdetailPage-row">
-              <span className="orderdetailPage-label">{label}</span>
-              <span className="orderdetailPage-value">{value}</span>
+            <div key={label} className="orderdetail-page__row">
+              <span className="orderdetail-page__label">{label}</span>
+              <span className="orderdetail-page__value">{value}</span>
             </div>
           ))}
         </section>

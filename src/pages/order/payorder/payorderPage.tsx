@@ -17,13 +17,13 @@ export function PayorderPage(props: { initIndex?: string }): ReactElement {
   const context = useBuildContext();
   const back = (
     <BackButton
-      className="orderTabs-back"
+      className="order-tabs__back"
       look="image"
       onTap={() => NavigatorUtils.pushRemoveUnitl(context, Routers.root)}
     />
   );
   return (
-    <div className="payorderPage" style={{ height: '100vh' }}>
+    <div className="payorder-page" style={{ height: '100vh' }}>
       <OrderTabs initialIndex={initialTab(props.initIndex)} back={back} />
     </div>
   );

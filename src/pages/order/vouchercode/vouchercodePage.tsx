@@ -30,15 +30,15 @@ export function VouchercodePage(props: VouchercodePageProps): ReactElement {
       );
   };
   return (
-    <div className="vouchercodePage">
+    <div className="vouchercode-page">
       <CommonAppBar title={s.orderdetail13} />
-      <div className="vouchercodePage-body">
-        <div className="vouchercodePage-title">{props.title ?? ''}</div>
-        <div className="vouchercodePage-time">
+      <div className="vouchercode-page__body">
+        <div className="vouchercode-page__title">{props.title ?? ''}</div>
+        <div className="vouchercode-page__time">
           {s.orderdetail14}: {props.time ?? ''}
         </div>
         <CommonCard width={300} height={300} radius={15}>
-          <div className="vouchercodePage-qr" data-testid="voucher-qr">
+          <div className="vouchercode-page__qr" data-testid="voucher-qr">
             <QRCodeSVG
               value={payload}
               size={155}
@@ -49,10 +49,10 @@ export function VouchercodePage(props: VouchercodePageProps): ReactElement {
             />
           </div>
         </CommonCard>
-        <div className="vouchercodePage-code">
+        <div className="vouchercode-page__code">
           {s.orderdetail13}: {code}
         </div>
-        <button type="button" className="vouchercodePage-copy" onClick={copy}>
+        <button type="button" className="vouchercode-page__copy" onClick={copy}>
           {s.copy}
         </button>
       </div>

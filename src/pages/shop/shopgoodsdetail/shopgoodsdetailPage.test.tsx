@@ -51,11 +51,11 @@ describe('goods page', () => {
     service.getGoodsInfo.mockResolvedValue(goods);
     service.shopDetail.mockResolvedValue(null);
     await openGoods();
-    const lines = [...document.querySelectorAll('.shopgoodsdetailPage-line')].map((l) => l.textContent);
+    const lines = [...document.querySelectorAll('.shopgoodsdetail-page__line')].map((l) => l.textContent);
     expect(lines).toEqual(['烤鱼(X2)¥20', '汤(X1)¥5.5']);
     expect(screen.getByText('总价: 25.5')).toBeTruthy();
     expect(screen.getByText('6s')).toBeTruthy();
-    expect(document.querySelector('.shopgoodsdetailPage-original')?.textContent).toBe('¥12.0');
+    expect(document.querySelector('.shopgoodsdetail-page__original')?.textContent).toBe('¥12.0');
   });
 
   it.each([

@@ -46,24 +46,24 @@ export function ShopgoodsdetailPage(): ReactElement {
   const ownGoods = (goods?.merchantId ?? null) === (shop?.id ?? null);
 
   return (
-    <div className="shopgoodsdetailPage">
+    <div className="shopgoodsdetail-page">
       <CommonAppBar title={s.goodsdetailTitle} />
-      <div className="shopgoodsdetailPage-list">
-        <section className="shopgoodsdetailPage-card shopgoodsdetailPage-first">
-          <div className="shopgoodsdetailPage-name">{goods?.name ?? ''}</div>
-          <div className="shopgoodsdetailPage-row">
-            <span className="shopgoodsdetailPage-grey12">{s.goodsdetail1}</span>
-            <span className="shopgoodsdetailPage-sales">
+      <div className="shopgoodsdetail-page__list">
+        <section className="shopgoodsdetail-page__card shopgoodsdetail-page__card--first">
+          <div className="shopgoodsdetail-page__name">{goods?.name ?? ''}</div>
+          <div className="shopgoodsdetail-page__row">
+            <span className="shopgoodsdetail-page__grey12">{s.goodsdetail1}</span>
+            <span className="shopgoodsdetail-page__sales">
               {s.goodsdetail5}
               {'  '}
               {goods?.salesNum ?? ''}
             </span>
           </div>
-          <div className="shopgoodsdetailPage-images">
+          <div className="shopgoodsdetail-page__images">
             {images.map((src, index) => (
               <img
                 key={index}
-                className="shopgoodsdetailPage-image"
+                className="shopgoodsdetail-page__image"
                 src={src}
                 alt=""
                 loading="lazy"
@@ -72,39 +72,39 @@ export function ShopgoodsdetailPage(): ReactElement {
             ))}
           </div>
         </section>
-        <section className="shopgoodsdetailPage-card">
-          <div className="shopgoodsdetailPage-heading">{s.goodsdetail2}</div>
+        <section className="shopgoodsdetail-page__card">
+          <div className="shopgoodsdetail-page__heading">{s.goodsdetail2}</div>
           {(goods?.content ?? []).map((line, index) => (
             <ContentLine key={index} line={line} />
           ))}
-          <div className="shopgoodsdetailPage-total">
+          <div className="shopgoodsdetail-page__total">
             {s.conttotal}: {total}
           </div>
         </section>
-        <section className="shopgoodsdetailPage-card shopgoodsdetailPage-through">
-          <span className="shopgoodsdetailPage-heading">{s.goodsdetail3}</span>
-          <span className="shopgoodsdetailPage-text14">
+        <section className="shopgoodsdetail-page__card shopgoodsdetail-page__card--through">
+          <span className="shopgoodsdetail-page__heading">{s.goodsdetail3}</span>
+          <span className="shopgoodsdetail-page__text14">
             {goods?.through == null ? '' : `${goods.through}s`}
           </span>
         </section>
-        <section className="shopgoodsdetailPage-card shopgoodsdetailPage-rule">
-          <div className="shopgoodsdetailPage-heading">{s.goodsdetail6}</div>
-          <div className="shopgoodsdetailPage-ruleText">{goods?.rule ?? ''}</div>
+        <section className="shopgoodsdetail-page__card shopgoodsdetail-page__rule">
+          <div className="shopgoodsdetail-page__heading">{s.goodsdetail6}</div>
+          <div className="shopgoodsdetail-page__rule-text">{goods?.rule ?? ''}</div>
         </section>
       </div>
-      <footer className="shopgoodsdetailPage-bar">
-        <div className="shopgoodsdetailPage-prices">
-          <span className="shopgoodsdetailPage-price">¥{goods ? numText(goods, 'price') : ''}</span>
-          <span className="shopgoodsdetailPage-original">
+      <footer className="shopgoodsdetail-page__bar">
+        <div className="shopgoodsdetail-page__prices">
+          <span className="shopgoodsdetail-page__price">¥{goods ? numText(goods, 'price') : ''}</span>
+          <span className="shopgoodsdetail-page__original">
             ¥{goods ? numText(goods, 'originalPrice') : ''}
           </span>
-          <span className="shopgoodsdetailPage-discount">
+          <span className="shopgoodsdetail-page__discount">
             {goods ? numText(goods, 'discount') : ''}
             {s.shopgoodsdiscount}
           </span>
         </div>
         {!ownGoods && (
-          <button type="button" className="shopgoodsdetailPage-buy" onClick={goToOrder}>
+          <button type="button" className="shopgoodsdetail-page__buy" onClick={goToOrder}>
             {s.goodsdetail4}
           </button>
         )}
@@ -120,7 +120,7 @@ function lineOf(line: GoodsModelDataContentContent): { name: string; price: stri
 
 function ContentLine({ line }: { line: GoodsModelDataContentContent }): ReactElement {
   return (
-    <div className="shopgoodsdetailPage-line">
+    <div className="shopgoodsdetail-page__line">
       <span>
         {line.name ?? ''}(X{line.number ?? ''})
       </span>

@@ -84,20 +84,20 @@ export function ShoporderdetailPage(): ReactElement {
   };
 
   return (
-    <div className="shoporderdetailPage">
+    <div className="shoporderdetail-page">
       <CommonAppBar title={s.goodsdetailTitle} />
-      <div className="shoporderdetailPage-list">
-        <section className="shoporderdetailPage-card shoporderdetailPage-goods">
-          <NetImage className="shoporderdetailPage-image" src={goods?.images?.[0]} fit="fill" />
-          <div className="shoporderdetailPage-info">
-            <div className="shoporderdetailPage-name">{goods?.name ?? ''}</div>
-            <div className="shoporderdetailPage-summary">{goods?.contentInfo ?? ''}</div>
-            <div className="shoporderdetailPage-marks">
-              <span className="shoporderdetailPage-mark">
+      <div className="shoporderdetail-page__list">
+        <section className="shoporderdetail-page__card shoporderdetail-page__goods">
+          <NetImage className="shoporderdetail-page__image" src={goods?.images?.[0]} fit="fill" />
+          <div className="shoporderdetail-page__info">
+            <div className="shoporderdetail-page__name">{goods?.name ?? ''}</div>
+            <div className="shoporderdetail-page__summary">{goods?.contentInfo ?? ''}</div>
+            <div className="shoporderdetail-page__marks">
+              <span className="shoporderdetail-page__mark">
                 <img src={`${icons}baozhang.png`} alt="" />
                 {s.shoporderdetail1}
               </span>
-              <span className="shoporderdetailPage-mark">
+              <span className="shoporderdetail-page__mark">
                 <img src={`${icons}baozhang.png`} alt="" />
                 {s.shoporderdetail2}
               </span>
@@ -105,36 +105,36 @@ export function ShoporderdetailPage(): ReactElement {
           </div>
         </section>
         <CommonNopaddingCard radius={10}>
-          <div className="shoporderdetailPage-row">
+          <div className="shoporderdetail-page__row">
             <span>{s.shoporderdetail3}</span>
             <span>¥{goods ? numText(goods, 'price') : ''}</span>
           </div>
-          <div className="shoporderdetailPage-divider" />
-          <div className="shoporderdetailPage-row">
+          <div className="shoporderdetail-page__divider" />
+          <div className="shoporderdetail-page__row">
             <span>{s.shoporderdetail4}</span>
-            <span className="shoporderdetailPage-stepper">
-              <button type="button" className="shoporderdetailPage-step" aria-label="减少" onClick={reduce}>
+            <span className="shoporderdetail-page__stepper">
+              <button type="button" className="shoporderdetail-page__step" aria-label="减少" onClick={reduce}>
                 <img src={`${icons}jian.png`} alt="" />
               </button>
-              <span className="shoporderdetailPage-number" data-testid="quantity">
+              <span className="shoporderdetail-page__number" data-testid="quantity">
                 {number}
               </span>
-              <button type="button" className="shoporderdetailPage-step" aria-label="增加" onClick={add}>
+              <button type="button" className="shoporderdetail-page__step" aria-label="增加" onClick={add}>
                 <img src={`${icons}jia.png`} alt="" />
               </button>
             </span>
           </div>
-          <div className="shoporderdetailPage-divider" />
-          <div className="shoporderdetailPage-row">
+          <div className="shoporderdetail-page__divider" />
+          <div className="shoporderdetail-page__row">
             <span>{s.shoporderdetail5}</span>
             <span data-testid="amount">¥{amount}</span>
           </div>
         </CommonNopaddingCard>
-        <section className="shoporderdetailPage-card shoporderdetailPage-phone">
-          <span className="shoporderdetailPage-phoneLabel">{s.shoporderdetail6}</span>
-          <span className="shoporderdetailPage-phoneValue">{user?.phone ?? ''}</span>
+        <section className="shoporderdetail-page__card shoporderdetail-page__phone">
+          <span className="shoporderdetail-page__phone-label">{s.shoporderdetail6}</span>
+          <span className="shoporderdetail-page__phone-value">{user?.phone ?? ''}</span>
         </section>
-        <div className="shoporderdetailPage-submit">
+        <div className="shoporderdetail-page__submit">
           <CommonButton
             onTap={confirmOrder}
             name={`¥${amount}  ${s.shoporderdetail7}`}
