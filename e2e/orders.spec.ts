@@ -17,7 +17,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 /** The route of a path, with or without a query. */
 const route = (page: Page, name: string) =>
   page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
-const payWayDialog = (page: Page) => page.locator('.orderDialog');
+const payWayDialog = (page: Page) => page.locator('.order-dialog');
 const simulator = (page: Page) => page.getByRole('dialog', { name: '支付模拟' });
 
 /** Answers the pay simulator through its test hook once it is open. */
