@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
+import { CAMERA_READ_TIMEOUT, fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
 import { animationsDone, control, expect, quietLog, requests, reset, signIn, test } from './support';
 
 const shots = '/tmp/merchant-shots';
@@ -190,7 +190,7 @@ test('a scanned voucher is redeemed once; the same address typed redeems nothing
   await page.getByText('扫一扫', { exact: true }).click();
   const ask = page.getByRole('alertdialog', { name: '申请权限' });
   const verification = route(page, 'verification');
-  await expect(ask.or(verification)).toBeVisible();
+  await expect(ask.or(verification)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
   if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
   await expect(verification.getByText('核销成功')).toBeVisible({ timeout: 15_000 });
   expect(await requests(page, 'order/cancelAfterVerification')).toHaveLength(1);
@@ -217,7 +217,7 @@ test('back after 核销成功 returns to the scanner, which sends no second rede
   await page.getByText('扫一扫', { exact: true }).click();
   const ask = page.getByRole('alertdialog', { name: '申请权限' });
   const verification = route(page, 'verification');
-  await expect(ask.or(verification)).toBeVisible();
+  await expect(ask.or(verification)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
   if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
   await expect(verification.getByText('核销成功')).toBeVisible({ timeout: 15_000 });
 

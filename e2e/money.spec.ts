@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
+import { CAMERA_READ_TIMEOUT, fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
 import { control, expect, requests, reset, signIn, test, topRoute } from './support';
 
 // Money shown is money held: figures from the development backend reach the screen digit for
@@ -41,7 +41,7 @@ async function scanToTransfer(page: Page): Promise<Locator> {
   await page.getByText('扫一扫', { exact: true }).click();
   const ask = page.getByRole('alertdialog', { name: '申请权限' });
   const transfer = route(page, 'transferPage');
-  await expect(ask.or(transfer)).toBeVisible();
+  await expect(ask.or(transfer)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
   if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
   await expect(transfer.getByText('小澜')).toBeVisible({ timeout: 15_000 });
   return transfer;

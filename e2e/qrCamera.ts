@@ -49,3 +49,9 @@ export function fakeCameraLaunchOptions(cameraFile: string): { executablePath: s
     ],
   };
 }
+
+/**
+ * How long the scanner may take from opening to reading the fake camera's code: the camera starts
+ * and every frame is decoded on the page's main thread, which takes seconds on a loaded machine.
+ */
+export const CAMERA_READ_TIMEOUT = 15_000;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
+import { CAMERA_READ_TIMEOUT, fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
 import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
 
 const shots = '/tmp/wallet-shots';
@@ -52,7 +52,7 @@ async function scanToTransfer(page: Page): Promise<Locator> {
   const ask = page.getByRole('alertdialog', { name: '申请权限' });
   const transfer = route(page, 'transferPage');
   // The app asks before it opens the camera unless the browser already granted it.
-  await expect(ask.or(transfer)).toBeVisible();
+  await expect(ask.or(transfer)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
   if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
   await expect(transfer).toBeVisible({ timeout: 15_000 });
   await expect(transfer.getByText('小澜')).toBeVisible();
