@@ -1,16 +1,18 @@
 import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
+import type { ShopdetialModelData } from '../../model/shop/shopdetialModel';
+import { useBuildContext } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigatorUtils';
+import { buildPath } from '../../routers/pathRouter';
+import { ShopRouter } from '../../pages/shop/shopRouter';
 import { FormCard, FormValue } from '../common/form';
 
 const arrowRight = 'assets/images/common/arrow_right.png';
 
-/** The goods and orders rows of the shop page and the editing form. */
-export function ShopLinkRows(props: {
-  goodsCount: number | null | undefined;
-  orderCount: number | null | undefined;
-  onGoods: () => void;
-  onOrders: () => void;
-}): ReactElement {
+/** The goods and orders rows of the shop page and the editing form; each opens its list. */
+export function ShopLinkRows(props: { shop: ShopdetialModelData | null | undefined }): ReactElement {
+  const { shop } = props;
+  const context = useBuildContext();
   const s = S.current;
   const row = (label: string, value: string, onTap: () => void): ReactElement => (
     <FormCard>
@@ -21,10 +23,16 @@ export function ShopLinkRows(props: {
       </button>
     </FormCard>
   );
+  const openGoods = (): void => {
+    if (shop?.id != null)
+      NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsPage, { shopid: shop.id }));
+  };
   return (
     <>
-      {row(s.shopinfo14, props.goodsCount == null ? '' : `${props.goodsCount}个`, props.onGoods)}
-      {row(s.shopinfo15, props.orderCount == null ? '' : String(props.orderCount), props.onOrders)}
+      {row(s.shopinfo14, shop?.goodsCount == null ? '' : `${shop.goodsCount}个`, openGoods)}
+      {row(s.shopinfo15, shop?.orderCount == null ? '' : String(shop.orderCount), () =>
+        NavigatorUtils.push(context, ShopRouter.shoporderPage),
+      )}
     </>
   );
 }

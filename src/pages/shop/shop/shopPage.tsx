@@ -92,15 +92,7 @@ export function ShopPage(): ReactElement {
         <div className="shop-page__intro-title">{s.shopinfo13}</div>
         <p className="shop-page__intro">{shop?.details ?? ''}</p>
       </FormCard>
-      <ShopLinkRows
-        goodsCount={shop?.goodsCount}
-        orderCount={shop?.orderCount}
-        onGoods={() => {
-          if (shop?.id != null)
-            NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsPage, { shopid: shop.id }));
-        }}
-        onOrders={() => NavigatorUtils.push(context, ShopRouter.shoporderPage)}
-      />
+      <ShopLinkRows shop={shop} />
     </FormPage>
   );
 }

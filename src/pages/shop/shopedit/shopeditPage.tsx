@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '../../../generated/l10n';
-import { buildPath } from '../../../routers/pathRouter';
 import { blurFocus, useBuildContext } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigatorUtils';
 import { ShopService } from '../../../services/shopService';
@@ -17,7 +16,6 @@ import { ShopHeader } from '../../../widgets/shop/shopHeader';
 import { ShopLinkRows } from '../../../widgets/shop/shopLinkRows';
 import { pledgeWaived } from '../../../widgets/shop/pledgeWaived';
 import { CityPicker } from '../../common/cityPicker';
-import { ShopRouter } from '../shopRouter';
 import { editsOf, emptyEdits, maxGallery, type ShopEdits } from './shopeditForm';
 import { EditDetails, EditIntro, EditPictures } from './shopeditSections';
 import './shopeditPage.css';
@@ -111,15 +109,7 @@ export function ShopeditPage(): ReactElement {
         className={shop?.className ?? ''}
       />
       <EditIntro form={form} change={change} />
-      <ShopLinkRows
-        goodsCount={shop?.goodsCount}
-        orderCount={shop?.orderCount}
-        onGoods={() => {
-          if (shop?.id != null)
-            NavigatorUtils.push(context, buildPath(ShopRouter.shopgoodsPage, { shopid: shop.id }));
-        }}
-        onOrders={() => NavigatorUtils.push(context, ShopRouter.shoporderPage)}
-      />
+      <ShopLinkRows shop={shop} />
       <CommonButton name={s.editSure} onTap={save} />
     </FormPage>
   );
