@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { CAMERA_READ_TIMEOUT, fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { animationsDone, control, expect, quietLog, requests, reset, signIn, test } from './support';
+import { cameraPlayedPast, fakeCameraLaunchOptions, scanFromHome, writeQrVideo } from './qrCamera';
+import { animationsDone, control, expect, quietLog, requests, reset, route, signIn, test } from './support';
 
 const shots = '/tmp/merchant-shots';
 mkdirSync(shots, { recursive: true });
@@ -26,9 +26,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('./');
   await reset(page);
 });
-
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
@@ -186,12 +183,7 @@ test('a refused application shows the reason and leads back to the form', async 
 
 test('a scanned voucher is redeemed once; the same address typed redeems nothing', async ({ page }) => {
   await signIn(page, MERCHANT);
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByText('扫一扫', { exact: true }).click();
-  const ask = page.getByRole('alertdialog', { name: '申请权限' });
-  const verification = route(page, 'verification');
-  await expect(ask.or(verification)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
-  if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
+  const verification = await scanFromHome(page, 'verification');
   await expect(verification.getByText('核销成功')).toBeVisible({ timeout: 15_000 });
   expect(await requests(page, 'order/cancelAfterVerification')).toHaveLength(1);
   await shoot(page, 'verification');
@@ -213,24 +205,13 @@ test('back after 核销成功 returns to the scanner, which sends no second rede
   // A slow redemption: the user is back at the scanner well after it read the code, past the
   // time for which a code in sight is not read again.
   await control(page, 'fault', { kind: 'delay', path: 'order/cancelAfterVerification', ms: 2500, count: 1 });
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByText('扫一扫', { exact: true }).click();
-  const ask = page.getByRole('alertdialog', { name: '申请权限' });
-  const verification = route(page, 'verification');
-  await expect(ask.or(verification)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
-  if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
+  const verification = await scanFromHome(page, 'verification');
   await expect(verification.getByText('核销成功')).toBeVisible({ timeout: 15_000 });
 
   await page.goBack();
   await expect(verification).toHaveCount(0);
   // The camera runs again with the customer's code in view, and has been read frame after frame.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => document.querySelector<HTMLVideoElement>('.qrScanner-video')?.currentTime ?? 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(2);
+  await cameraPlayedPast(page, 2);
   await expect(verification).toHaveCount(0);
   expect(await requests(page, 'order/cancelAfterVerification')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { CAMERA_READ_TIMEOUT, fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { control, expect, requests, reset, signIn, test, topRoute } from './support';
+import { fakeCameraLaunchOptions, scanFromHome, writeQrVideo } from './qrCamera';
+import { control, expect, openWallet, requests, reset, route, signIn, test, topRoute } from './support';
 
 // Money shown is money held: figures from the development backend reach the screen digit for
 // digit, unknown figures claim nothing, and a money request whose reply is lost is not sent twice.
@@ -10,9 +10,6 @@ const WHALE = '13800000009';
 const DUST = '13800000010';
 const MERCHANT = '13800000002';
 const NEWCOMER = '13800000007';
-
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 
 // The transfer page opens from the customer's collection code in front of a fake camera.
 const cameraFile = `${shots}/collection-code.y4m`;
@@ -24,25 +21,9 @@ test.beforeEach(async ({ page }) => {
   await reset(page);
 });
 
-async function openWallet(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page
-    .getByRole('button', { name: /我的钱包/ })
-    .first()
-    .click();
-  const wallet = route(page, 'walletPage');
-  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
-  return wallet;
-}
-
 async function scanToTransfer(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '商圈' }).click();
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByText('扫一扫', { exact: true }).click();
-  const ask = page.getByRole('alertdialog', { name: '申请权限' });
-  const transfer = route(page, 'transferPage');
-  await expect(ask.or(transfer)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
-  if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
+  const transfer = await scanFromHome(page, 'transferPage');
   await expect(transfer.getByText('小澜')).toBeVisible({ timeout: 15_000 });
   return transfer;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, control, expect, requests, signIn, test, topRoute } from './support';
+import { animationsDone, control, expect, requests, route, signIn, test, topRoute } from './support';
 import { mkdirSync } from 'node:fs';
 
 // Buying a goods package and following its order, against the development backend; the payment
@@ -14,9 +14,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** The route of a path, with or without a query. */
-const route = (page: Page, name: string) =>
-  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 const payWayDialog = (page: Page) => page.locator('.order-dialog');
 const simulator = (page: Page) => page.getByRole('dialog', { name: '支付模拟' });
 

@@ -5,6 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
+import type { Locator, Page } from '@playwright/test';
+import { expect, route } from './support';
 
 /** A still video of the QR code of `text`: Y4M frames, the code black on white in the middle. */
 export function writeQrVideo(text: string, path: string): void {
@@ -55,3 +57,29 @@ export function fakeCameraLaunchOptions(cameraFile: string): { executablePath: s
  * and every frame is decoded on the page's main thread, which takes seconds on a loaded machine.
  */
 export const CAMERA_READ_TIMEOUT = 15_000;
+
+/**
+ * Opens the scanner from the home tab's 更多 menu, grants the camera where the app asks first, and
+ * waits for the page that the fake camera's code opens (`routeName`).
+ */
+export async function scanFromHome(page: Page, routeName: string): Promise<Locator> {
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByText('扫一扫', { exact: true }).click();
+  const ask = page.getByRole('alertdialog', { name: '申请权限' });
+  const opened = route(page, routeName);
+  await expect(ask.or(opened)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
+  if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
+  await expect(opened).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
+  return opened;
+}
+
+/** Waits until the scanner's camera has played `seconds` with its code in view, read frame by frame. */
+export async function cameraPlayedPast(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => document.querySelector<HTMLVideoElement>('.qrScanner-video')?.currentTime ?? 0),
+      { timeout: CAMERA_READ_TIMEOUT },
+    )
+    .toBeGreaterThan(seconds);
+}

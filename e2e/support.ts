@@ -58,6 +58,22 @@ export async function signIn(page: Page, phone: string, password = 'test1234'): 
   await expect(page.getByRole('tab', { name: '商圈' })).toBeVisible();
 }
 
+/** The route of a path, with or without a query; the topmost where it is open more than once. */
+export const route = (page: Page, name: string): Locator =>
+  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
+
+/** Opens the wallet from the mine tab's header and waits for its figures. */
+export async function openWallet(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page
+    .getByRole('button', { name: /我的钱包|钱包/ })
+    .first()
+    .click();
+  const wallet = route(page, 'walletPage');
+  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
+  return wallet;
+}
+
 /** The route the user sees (covered routes stay mounted underneath). */
 export const topRoute = (page: Page): Locator => page.locator('.nav-route:not(.nav-route-covered)').last();
 

@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { mkdirSync } from 'node:fs';
-import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
+import {
+  animationsDone,
+  expect,
+  openWallet,
+  quietLog,
+  requests,
+  reset,
+  route,
+  signIn,
+  test,
+} from './support';
 
 // The wallet's money paths against the development backend: every amount below is the seed's.
 
@@ -14,22 +24,6 @@ const CUSTOMER = '13800000001';
 async function shoot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The route of a path, with or without a query. */
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
-
-/** Opens the wallet from the mine tab's header. */
-async function openWallet(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page
-    .getByRole('button', { name: /我的钱包|钱包/ })
-    .first()
-    .click();
-  const wallet = route(page, 'walletPage');
-  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
-  return wallet;
 }
 
 async function walletValues(wallet: Locator): Promise<string[]> {

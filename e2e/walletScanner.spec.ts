@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { CAMERA_READ_TIMEOUT, fakeCameraLaunchOptions, writeQrVideo } from './qrCamera';
-import { animationsDone, expect, quietLog, requests, reset, signIn, test } from './support';
+import { cameraPlayedPast, fakeCameraLaunchOptions, scanFromHome, writeQrVideo } from './qrCamera';
+import {
+  animationsDone,
+  expect,
+  openWallet,
+  quietLog,
+  requests,
+  reset,
+  route,
+  signIn,
+  test,
+} from './support';
 
 const shots = '/tmp/wallet-shots';
 mkdirSync(shots, { recursive: true });
@@ -13,21 +23,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
-
-/** Opens the wallet from the mine tab's header. */
-async function openWallet(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page
-    .getByRole('button', { name: /我的钱包/ })
-    .first()
-    .click();
-  const wallet = route(page, 'walletPage');
-  await expect(wallet.getByTestId('wallet-value-3')).not.toHaveText('');
-  return wallet;
-}
-
-const route = (page: Page, name: string): Locator =>
-  page.locator(`[data-route-name="${name}"], [data-route-name^="${name}?"]`).last();
 
 // The scanner reads a collection code from a fake camera that shows it.
 const collectionCode = JSON.stringify({ tip: '请使用澜岳汇APP扫一扫', code: 100, value: CUSTOMER_UID });
@@ -47,14 +42,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Scans the customer's collection code from the home tab; the transfer page opens for them. */
 async function scanToTransfer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByText('扫一扫', { exact: true }).click();
-  const ask = page.getByRole('alertdialog', { name: '申请权限' });
-  const transfer = route(page, 'transferPage');
-  // The app asks before it opens the camera unless the browser already granted it.
-  await expect(ask.or(transfer)).toBeVisible({ timeout: CAMERA_READ_TIMEOUT });
-  if (await ask.isVisible()) await ask.getByRole('button', { name: '授权' }).click();
-  await expect(transfer).toBeVisible({ timeout: 15_000 });
+  const transfer = await scanFromHome(page, 'transferPage');
   await expect(transfer.getByText('小澜')).toBeVisible();
   return transfer;
 }
@@ -86,13 +74,7 @@ test('the camera is off under the opened transfer page and runs again once the u
   await page.goBack();
   await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(0);
   // The camera runs again with the same code in view: the code it handed over opens nothing new.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => document.querySelector<HTMLVideoElement>('.qrScanner-video')?.currentTime ?? 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(2);
+  await cameraPlayedPast(page, 2);
   await expect(page.locator('[data-route-name^="transferPage"]')).toHaveCount(0);
   expect(await requests(page, 'wallet/userHiddenInfo')).toHaveLength(1);
 });
