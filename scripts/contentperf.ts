@@ -14,7 +14,7 @@
 import { loadavg } from 'node:os';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildBare, serveBare } from './perf/bare';
-import { newContext } from './perf/browser';
+import { newPhoneContext } from './perf/browser';
 import { buildApp, startBackend } from './perf/devBackend';
 import { median } from './perf/median';
 
@@ -73,16 +73,7 @@ function installWatcher(first: { name: string; selector: string }): void {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await newContext(browser, {
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.setGeolocation({ latitude: 28.228, longitude: 112.939 });
-  await context.grantPermissions(['geolocation']);
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

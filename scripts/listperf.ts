@@ -19,7 +19,7 @@ import { chromium, type Page } from '@playwright/test';
 import { buildApp, startBackend } from './perf/devBackend';
 import { median } from './perf/median';
 import { fixedWorkSpread } from './perf/fixedWork';
-import { newContext } from './perf/browser';
+import { newContext, newPhoneContext } from './perf/browser';
 import { longLists, serveLongList, type LongList } from '../e2e/longListTable';
 import { signIn } from '../e2e/support';
 
@@ -103,17 +103,7 @@ function asPhoto(svg: string): Promise<string> {
 }
 
 async function newPage(): Promise<Page> {
-  const context = await newContext(browser, {
-    baseURL: `${base}/`,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.setGeolocation({ latitude: 28.228, longitude: 112.939 });
-  await context.grantPermissions(['geolocation']);
+  const context = await newPhoneContext(browser, { baseURL: `${base}/` });
   if (painter)
     await context.route('**/cdn/seed/**', async (route) => {
       const url = route.request().url();

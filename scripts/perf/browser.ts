@@ -10,3 +10,22 @@ export async function newContext(browser: Browser, options?: BrowserContextOptio
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   return context;
 }
+
+/** The phone the measurements stand for: the app's design width, in Changsha, located. */
+export async function newPhoneContext(
+  browser: Browser,
+  options?: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const context = await newContext(browser, {
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...options,
+  });
+  await context.setGeolocation({ latitude: 28.228, longitude: 112.939 });
+  await context.grantPermissions(['geolocation']);
+  return context;
+}
