@@ -24,6 +24,10 @@ test.beforeEach(async ({ page }) => {
 test('a tab whose code fails to load keeps the tab bar and opens on retry once the network is back', async ({
   page,
 }) => {
+  // A connection that saves data: no tab's code is fetched ahead, so the tap is what asks for it.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
   await signIn(page, '13800000001');
   await expect(page.getByRole('button', { name: /^城市：/ })).toBeVisible();
   const network = await dropChunks(page);
@@ -44,7 +48,13 @@ test('a tab whose code fails to load keeps the tab bar and opens on retry once t
 
   await network.restore();
   await failure.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
+  // A browser that holds on to a failed module fetch gets the code by a reload, which opens the
+  // home tab (a tab is not in the address): the tab opens from there.
+  const orders = page.getByRole('tab', { name: '全部' });
+  const home = page.getByRole('button', { name: /^城市：/ });
+  await expect.poll(async () => (await orders.isVisible()) || (await home.isVisible())).toBe(true);
+  if (!(await orders.isVisible())) await tab(page, '订单').click();
+  await expect(orders).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(tab(page, '订单')).toHaveAttribute('aria-selected', 'true');
 });

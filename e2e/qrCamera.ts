@@ -1,7 +1,8 @@
 // A fake camera for the scanner: a still video that shows one QR code, played by chromium's
 // fake capture device.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
@@ -33,6 +34,8 @@ export function writeQrVideo(text: string, path: string): void {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  // Spec files write it while they load, before any of them has made its screenshot folder.
+  mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, Buffer.concat([header, frame, frame]));
 }
 

@@ -115,3 +115,56 @@ describe('pages one tap away', () => {
     expect(screen.getByText('店铺详情')).toBeTruthy();
   });
 });
+
+describe('a page whose code failed before', () => {
+  const script = 'https://shop.example/app/assets/ordersPage-x1.js';
+
+  /** The page's code, failing as the engine reports it, and the browser reaching it now or not. */
+  function heldCode(reachable: boolean) {
+    const reload = vi.fn();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => (reachable ? new Response('') : Promise.reject(new TypeError('Failed to fetch')))),
+    );
+    vi.stubGlobal('location', {
+      href: 'https://shop.example/app/#/',
+      origin: 'https://shop.example',
+      reload,
+    });
+    const load = vi.fn(async (): Promise<ComponentType> => {
+      throw new TypeError(`Failed to fetch dynamically imported module: ${script}`);
+    });
+    return { reload, load };
+  }
+
+  it.each([
+    ['is reloaded when the browser reaches the code but holds the failure', true, 1],
+    ['is not reloaded while the code is out of reach', false, 0],
+  ] as const)('%s', async (_label, reachable, reloads) => {
+    const { reload, load } = heldCode(reachable);
+    const OrdersPage = lazy.lazyPage(load);
+    const first = render(<OrdersPage />);
+    await act(async () => undefined);
+    expect(fetch).not.toHaveBeenCalled();
+    first.unmount();
+    render(<OrdersPage />);
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledWith(script, { cache: 'no-store' });
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
+  });
+
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: https://a.example/assets/x-1.js',
+      'https://a.example/assets/x-1.js',
+    ],
+    [
+      'error loading dynamically imported module: capacitor://localhost/assets/y.js',
+      'capacitor://localhost/assets/y.js',
+    ],
+    ['Importing a module script failed.', undefined],
+  ])('names the failed script of %j', (message, named) => {
+    expect(lazy.failedScript(new TypeError(message))).toBe(named);
+  });
+});

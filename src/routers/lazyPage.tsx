@@ -46,10 +46,34 @@ export function preloadOneTapPages(): void {
   })();
 }
 
+/** The script that a failed dynamic import names (engines that name it), else undefined. */
+export function failedScript(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return /\b(?:https?|capacitor):\/\/\S+?\.js\b/.exec(message)?.[0];
+}
+
+/**
+ * A page's code that failed before and fails again although the browser can fetch it now is
+ * held by the browser: older engines keep a failed module fetch for the document's lifetime.
+ * Only a reload fetches it again; the address brings the user back to the page where it may
+ * open from one. While the code can't be fetched, nothing is reloaded.
+ */
+async function reloadIfHeld(error: unknown): Promise<void> {
+  const script = failedScript(error);
+  if (script === undefined || new URL(script).origin !== location.origin) return;
+  try {
+    const reply = await fetch(script, { cache: 'no-store' });
+    if (reply.ok) location.reload();
+  } catch {
+    // Still out of reach: the page shows its failure.
+  }
+}
+
 /**
  * A page loaded on first use as its own chunk. Unlike React.lazy a failed load is not kept: the
  * page shows its failure in its own place (route or tab) with a retry, and the retry (or the next
- * time the page is built) asks for the chunk again, so it opens once the network is back.
+ * time the page is built) asks for the chunk again, so it opens once the network is back (by a
+ * reload where the browser holds on to the failure, see `reloadIfHeld`).
  * `oneTapAway` marks a page that the first screen opens with one tap (`preloadOneTapPages`).
  */
 export function lazyPage<P extends object>(
@@ -58,13 +82,16 @@ export function lazyPage<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  let failedBefore = false;
 
   // One request at a time for every place that shows the page; a failure clears it.
   const request = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (page) => (loaded = page),
-      (error: unknown) => {
+      async (error: unknown) => {
         pending = undefined;
+        if (failedBefore) await reloadIfHeld(error);
+        failedBefore = true;
         throw error;
       },
     );
