@@ -95,6 +95,27 @@ function startUpPaint(): Plugin {
   };
 }
 
+// The HTTP client sends with XMLHttpRequest, its first choice wherever that exists (every browser
+// and web view): its fetch-based adapter is never chosen, and leaving it out spares the start-up
+// code a few KB on a slow line. Its adapter table still compiles against the same names.
+const axiosAdapters = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const noFetchAdapter = '\0axios-without-fetch-adapter';
+
+function withoutAxiosFetchAdapter(): Plugin {
+  return {
+    name: 'without-axios-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && axiosAdapters.test(importer)) return noFetchAdapter;
+      return null;
+    },
+    load(id) {
+      if (id !== noFetchAdapter) return null;
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 /**
  * A build for the development backend is one without a backend address (the app then calls the
  * development backend, see src/utils/settings.ts); a release always names its backend.
@@ -107,7 +128,7 @@ function forDevelopmentBackend(mode: string): boolean {
 // layout scales with the screen width (antd-mobile's own CSS included).
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), startUpPaint()],
+  plugins: [react(), withoutAxiosFetchAdapter(), startUpPaint()],
   define: { __DEV_BACKEND__: JSON.stringify(forDevelopmentBackend(mode)) },
   css: {
     postcss: {

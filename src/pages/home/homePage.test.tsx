@@ -32,6 +32,7 @@ function pendingPermission() {
       asked.push(kind);
       return new Promise((resolve) => (answer = resolve));
     },
+    granted: () => Promise.resolve(false),
   });
   return { asked, answer: (value: PermissionAnswer) => act(async () => answer(value)) };
 }

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { BannerData } from '../../model/home/bannerModel';
 import type { HomeRewardData } from '../../model/home/homeRewardModel';
 import type { MerchantContent } from '../../model/merchant/merchantModel';
-import { getLocationPort, type LocationPosition, type LocationRecord } from '../../platform/location';
+import { getLocationPort, type LocationRecord } from '../../platform/location';
 import type { BuildContext } from '../../routers/buildContext';
 import { AppNavigator, useBuildContext } from '../../routers/navigator';
 import { NavKey } from '../../routers/navKey';
@@ -27,6 +27,7 @@ import { HomeRouter } from './homeRouter';
 import { showCitySwitchDialog } from './citySwitchDialog';
 import { requestLocationPermission } from '../../shared/locationPermission';
 import { formatLocationCity, parseLocationCity, type LocationCity } from './locationCity';
+import { locateForHome, takeStartedLocating } from './homeLocating';
 import { useFirstOnScreen, useShownScope, whenFirstOnScreen } from '../../shared/onScreen';
 import './homePage.css';
 
@@ -117,20 +118,31 @@ export function HomePage(): ReactElement {
     [context, tabShown],
   );
 
-  const loadMerchant = useCallback(async () => {
+  /** Shows the merchants of `request` unless a newer one is made meanwhile; returns its number. */
+  const showMerchants = useCallback((request: Promise<MerchantContent[] | null>): number => {
     const mine = ++merchantRequest.current;
-    const { lat, lng } = coordinates.current;
-    try {
-      const list = await MerchantService.fetchMerchant(context, lat, lng);
-      if (alive.current && mine === merchantRequest.current) {
-        merchantsIn.current = true;
-        startTransition(() => setMerchantList(list ?? []));
-      }
-    } catch {
+    request.then(
+      (list) => {
+        if (alive.current && mine === merchantRequest.current) {
+          // The first merchants are what the opening user waits for: drawn at once. A later list
+          // replaces them as a transition, in short slices.
+          if (merchantsIn.current) startTransition(() => setMerchantList(list ?? []));
+          else setMerchantList(list ?? []);
+          merchantsIn.current = true;
+        }
+      },
       // Logged by the HTTP client; the list keeps what it shows.
-      if (alive.current) setStarted(true);
-    }
-  }, [context]);
+      () => {
+        if (alive.current) setStarted(true);
+      },
+    );
+    return mine;
+  }, []);
+
+  const loadMerchant = useCallback(() => {
+    const { lat, lng } = coordinates.current;
+    showMerchants(MerchantService.fetchMerchant(context, lat, lng));
+  }, [context, showMerchants]);
 
   const setLocationLoadMerchant = useCallback(
     (value: LocationCity) => {
@@ -138,7 +150,7 @@ export function HomePage(): ReactElement {
       void Cache.setData('locationCity', formatLocationCity(value));
       coordinates.current = { lat: value.lat, lng: value.lng };
       setCity(value.city);
-      void loadMerchant();
+      loadMerchant();
     },
     [loadMerchant],
   );
@@ -155,47 +167,46 @@ export function HomePage(): ReactElement {
     [context, setLocationLoadMerchant],
   );
 
-  /**
-   * With no stored city there is no choice to make: the merchants are asked near the fix at once,
-   * beside the reverse geocode that names it. The number of that merchant request, else null.
-   */
-  const loadNearFixUnlessStored = useCallback(
-    async (at: LocationPosition): Promise<number | null> => {
-      const stored = parseLocationCity(await Cache.getData('locationCity'));
-      if (stored || !alive.current) return null;
-      coordinates.current = { lat: String(at.latitude), lng: String(at.longitude) };
-      void loadMerchant();
-      return merchantRequest.current;
-    },
-    [loadMerchant],
-  );
-
   const ampInit = useCallback(async () => {
-    const location = getLocationPort();
-    let fix: LocationRecord;
-    let nearFix: Promise<number | null> = Promise.resolve(null);
-    try {
-      await location.init(Settings.mapLocationKey);
-      if (!(await requestLocationPermission(context, tabShown))) {
-        if (alive.current) void loadMerchant();
+    // Started with the app when the permission was given already; else located from here.
+    let locating = await takeStartedLocating();
+    if (!alive.current) return;
+    if (locating === null) {
+      try {
+        await getLocationPort().init(Settings.mapLocationKey);
+        if (!(await requestLocationPermission(context, tabShown))) {
+          if (alive.current) loadMerchant();
+          return;
+        }
+      } catch (error) {
+        console.warn('Location failed', error instanceof Error ? error.message : error);
+        if (alive.current) setStarted(true);
         return;
       }
-      fix = await location.locateOnce((at) => {
-        nearFix = loadNearFixUnlessStored(at);
-      });
+      locating = locateForHome(context);
+    }
+    const near = await locating.nearFix;
+    if (!alive.current) return;
+    let nearRequest: number | null = null;
+    if (near !== null) {
+      coordinates.current = { lat: near.lat, lng: near.lng };
+      nearRequest = showMerchants(near.merchants);
+    }
+    let fix: LocationRecord;
+    try {
+      fix = await locating.fix;
     } catch (error) {
       // No fix, no merchants: the user can still choose a city.
       console.warn('Location failed', error instanceof Error ? error.message : error);
       if (alive.current) setStarted(true);
       return;
     }
-    const early = await nearFix;
     if (!alive.current) return;
     const located: LocationCity = { city: fix.city, lat: String(fix.latitude), lng: String(fix.longitude) };
-    if (early !== null) {
+    if (nearRequest !== null) {
       // The merchants are on their way; a named city is shown and stored, unless the user has
       // chosen another since. An unnamed point leaves the default city and stores nothing.
-      if (fix.city !== '' && early === merchantRequest.current) {
+      if (fix.city !== '' && nearRequest === merchantRequest.current) {
         void Cache.setData('locationCity', formatLocationCity(located));
         setCity(fix.city);
       }
@@ -205,7 +216,7 @@ export function HomePage(): ReactElement {
       // The point could not be named: the default city stays, nothing is stored, and the merchants
       // are still asked near the fix.
       coordinates.current = { lat: String(fix.latitude), lng: String(fix.longitude) };
-      void loadMerchant();
+      loadMerchant();
       return;
     }
     const stored = parseLocationCity(await Cache.getData('locationCity'));
@@ -216,15 +227,7 @@ export function HomePage(): ReactElement {
     } else {
       setLocationLoadMerchant(located);
     }
-  }, [
-    context,
-    loadMerchant,
-    loadNearFixUnlessStored,
-    openOnHome,
-    setLocationLoadMerchant,
-    showSelectCity,
-    tabShown,
-  ]);
+  }, [context, loadMerchant, openOnHome, setLocationLoadMerchant, showMerchants, showSelectCity, tabShown]);
 
   // Of fixed identity: the pop-up follows a new reply only, never a new render.
   const showReward = useStableCallback(async (reward: HomeRewardData) => {

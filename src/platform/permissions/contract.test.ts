@@ -53,3 +53,37 @@ describe('web permissions', () => {
     expect(await webPermissions().request('location')).toBe('granted');
   });
 });
+
+describe('whether a permission is given already', () => {
+  it.each([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+  ] as const)('web: the browser records %s → %s, and nothing is asked', async (state, given) => {
+    const getCurrentPosition = vi.fn();
+    const query = vi.fn(async () => ({ state }));
+    vi.stubGlobal('navigator', { permissions: { query }, geolocation: { getCurrentPosition } });
+    expect(await webPermissions().granted('location')).toBe(given);
+    expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('web: a browser that can not tell counts as not given', async () => {
+    vi.stubGlobal('navigator', {});
+    expect(await webPermissions().granted('location')).toBe(false);
+    vi.stubGlobal('navigator', {
+      permissions: { query: async () => Promise.reject(new TypeError('camera')) },
+    });
+    expect(await webPermissions().granted('camera')).toBe(false);
+  });
+
+  it('fake: given once granted, never by a refusal', async () => {
+    const port = fakePermissions({ camera: 'denied' });
+    expect(await port.granted('location')).toBe(false);
+    await port.request('location');
+    await port.request('camera');
+    expect(await port.granted('location')).toBe(true);
+    expect(await port.granted('camera')).toBe(false);
+    expect(await fakePermissions({}, ['camera']).granted('camera')).toBe(true);
+  });
+});

@@ -12,7 +12,7 @@ const port = definePort<PermissionsPort>({
   web: webPermissions,
   // The development build grants everything, as its location fake never asks the browser either
   // (given only there, so production bundles leave it out).
-  fake: import.meta.env.DEV ? () => fakePermissions() : undefined,
+  fake: import.meta.env.DEV ? () => fakePermissions({}, ['location', 'camera']) : undefined,
 });
 
 export function getPermissionsPort(): PermissionsPort {

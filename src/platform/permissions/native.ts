@@ -25,5 +25,19 @@ export function nativePermissions(): PermissionsPort {
       const answer: PermissionAnswer = state === 'granted' ? 'granted' : 'denied';
       return answer;
     },
+    async granted(kind) {
+      try {
+        if (kind === 'location') {
+          const { Geolocation } = await import('@capacitor/geolocation');
+          const states = await Geolocation.checkPermissions();
+          return states.location === 'granted' || states.coarseLocation === 'granted';
+        }
+        const { Camera } = await import('@capacitor/camera');
+        return (await Camera.checkPermissions()).camera === 'granted';
+      } catch {
+        // Android rejects while the location service is switched off.
+        return false;
+      }
+    },
   };
 }

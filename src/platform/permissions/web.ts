@@ -27,10 +27,23 @@ async function askCamera(): Promise<PermissionAnswer> {
   }
 }
 
+/** The browser's record of the permission (the Permissions API); unknown counts as not given. */
+async function alreadyGranted(kind: PermissionKind): Promise<boolean> {
+  try {
+    const status = await navigator.permissions.query({
+      name: kind === 'location' ? 'geolocation' : ('camera' as PermissionName),
+    });
+    return status.state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 export function webPermissions(): PermissionsPort {
   return {
     request(kind: PermissionKind) {
       return kind === 'location' ? askLocation() : askCamera();
     },
+    granted: alreadyGranted,
   };
 }
