@@ -19,6 +19,7 @@ import { fakePermissions } from '../../platform/permissions';
 import { OnScreen } from '../../shared/onScreen';
 import { SuperDialog } from '../../shared/superDialog';
 import { HomePage } from './homePage';
+import { startHomeLocating } from './homeLocating';
 
 const refusal = '需要您定位权限查找附近的商家!';
 const flush = () => act(async () => undefined);
@@ -243,6 +244,44 @@ describe('home tab merchants with no stored city', () => {
     expect(merchants).not.toHaveBeenCalled();
     await fix.name('长沙市');
     expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+  });
+});
+
+describe('home tab located with the app', () => {
+  it('with the permission given, asks for the merchants before the tab is drawn and asks nothing of the user', async () => {
+    const fix = namedLater(28.225, 112.944);
+    const permissions = fakePermissions({}, ['location']);
+    setPermissionsPortForTests(permissions);
+    startHomeLocating();
+    await flush();
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['28.225', '112.944']]);
+
+    startApp(false);
+    await flush();
+    await fix.name('长沙市');
+    expect(permissions.asked).toEqual([]);
+    expect(cityShown()).toBe('长沙市');
+    expect(storedCity()).toEqual([['locationCity', '长沙市,28.225,112.944']]);
+    // The tab took the request under way; a later tab frame locates on its own.
+    expect(merchants).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the permission, leaves the question and the fix to the tab', async () => {
+    const location = fakeLocation({ city: '长沙市', latitude: 28.225, longitude: 112.944 });
+    setLocationPortForTests(location);
+    const permissions = fakePermissions({ location: 'denied' });
+    setPermissionsPortForTests(permissions);
+    startHomeLocating();
+    await flush();
+    expect(location.calls).not.toContain('locate');
+    expect(merchants).not.toHaveBeenCalled();
+
+    startApp(false);
+    await flush();
+    await flush();
+    expect(permissions.asked).toEqual(['location']);
+    expect(refusals()).toEqual(['shown']);
+    expect(merchants.mock.calls.map((call) => [call[1], call[2]])).toEqual([['', '']]);
   });
 });
 
