@@ -51,7 +51,8 @@ export function locateForHome(context: BuildContext): HomeLocating {
   const fix = getLocationPort().locateOnce((at) =>
     decide(askNearFixUnlessStored(context, at.latitude, at.longitude)),
   );
-  // Without a position nothing is asked (a decision made at the position stands).
+  // Without a position nothing is asked (a decision made at the position stands). This also
+  // reads the fix's failure when no tab ever takes the run.
   fix.then(
     () => decide(null),
     () => decide(null),
@@ -70,9 +71,7 @@ export function startHomeLocating(): void {
     const location = getLocationPort();
     await location.init(Settings.mapLocationKey);
     if (!(await getPermissionsPort().granted('location'))) return null;
-    const locating = locateForHome(NavKey.navKey.currentContext);
-    locating.fix.catch(() => undefined);
-    return locating;
+    return locateForHome(NavKey.navKey.currentContext);
   })().catch(() => null);
 }
 
